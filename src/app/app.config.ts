@@ -1,0 +1,27 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { routes } from './app.routes';
+import { HttpActivityInterceptor } from './services/http-activity.interceptor';
+import { HttpErrorInterceptor } from './services/http-error.interceptor';
+import { DEFAULT_LANGUAGE } from './services/i18n.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withComponentInputBinding()),
+    provideHttpClient(withInterceptorsFromDi()),
+    // Order matters: activity first, so one overlay covers a request and its retry.
+    { provide: HTTP_INTERCEPTORS, useClass: HttpActivityInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
+    provideTranslateService({ fallbackLang: DEFAULT_LANGUAGE }),
+    // The catalogues load through HttpClient, so they pass the interceptors like every feed request.
+    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+  ],
+};

@@ -1,0 +1,26 @@
+import { Routes } from '@angular/router';
+import { handedOverRecordResolver } from './shell/handed-over-record.resolver';
+
+/** The fixed routes; unique routes are appended after them at run time. There is no route for the empty path. */
+export const routes: Routes = [
+  {
+    path: 'all-favourites',
+    loadComponent: () => import('./pages/all-favourites/all-favourites.page').then((m) => m.AllFavouritesPage),
+  },
+  {
+    path: 'fixture/:id',
+    loadComponent: () => import('./pages/fixture/fixture.page').then((m) => m.FixturePage),
+    resolve: { params: handedOverRecordResolver },
+  },
+  {
+    path: 'teamsheet/:id',
+    loadComponent: () => import('./pages/teamsheet/teamsheet.page').then((m) => m.TeamsheetPage),
+    resolve: { params: handedOverRecordResolver },
+  },
+  { path: 'tabs', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+  {
+    path: 'search-competition',
+    loadComponent: () =>
+      import('./pages/search-competition/search-competition.page').then((m) => m.SearchCompetitionPage),
+  },
+];

@@ -1,0 +1,15 @@
+import { DataType } from './data-type';
+import { FeedId } from './feed-id';
+import { PageType } from './page-type';
+import type { TabsPageHost } from './tabs-page-host';
+
+/** One tab of a tabs screen. */
+export interface CompetitionPageParams {
+  pageType: PageType.Results | PageType.Fixtures | PageType.Table;
+  dataType: DataType;
+  id?: FeedId;
+  name?: string;
+  userId: FeedId;
+  /** The owning tabs screen; never stored. */
+  parentTabsPage?: TabsPageHost;
+}

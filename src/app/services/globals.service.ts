@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { AppProvider } from './app.provider';
+
+/** Run-time flags and constants shared by screens, services and the request layer. */
+@Injectable({ providedIn: 'root' })
+export class GlobalsService {
+  private readonly appProvider = inject(AppProvider);
+
+  /** Development switch: every request shows its address in an alert, and tabs reload on each entry. */
+  debug = false;
+  readonly MONTH_OFFSET = 4;
+  /** Whether the next feed requests show the wait overlay; screens set it before they load. */
+  showLoader = false;
+  readonly showNotifUiElements = this.appProvider.showNotifUiElements;
+
+  API_URL(): string {
+    return this.appProvider.getDataFeedBaseUrl();
+  }
+
+  USER_ID(): string {
+    return this.appProvider.getUserId();
+  }
+}

@@ -1,0 +1,78 @@
+import {
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, concatMap, finalize, map, of, timer } from 'rxjs';
+import { debugLog } from './debug-log';
+import { GlobalsService } from './globals.service';
+
+export const ANSWER_HAND_ON_DELAY_MS = 500;
+
+interface Dismissible {
+  dismiss(): Promise<boolean>;
+}
+
+/** What one request put on screen; dismissed by that request alone. */
+class PresentedActivity {
+  private overlay?: Dismissible;
+  private ended = false;
+
+  show(created: Promise<Dismissible & { present(): Promise<void> }>): void {
+    void created.then(async (overlay) => {
+      // A request that ended before its overlay was ready never shows it.
+      if (this.ended) return;
+      this.overlay = overlay;
+      await overlay.present();
+      // An overlay cannot be dismissed while it is still being presented.
+      if (this.ended) await overlay.dismiss();
+    });
+  }
+
+  end(): void {
+    this.ended = true;
+    void this.overlay?.dismiss();
+  }
+}
+
+/** Shows the wait overlay (or, in debug mode, the request's address) and hands every answer on 500 ms late. */
+@Injectable()
+export class HttpActivityInterceptor implements HttpInterceptor {
+  private readonly globals = inject(GlobalsService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly alertController = inject(AlertController);
+  // The catalogues load through this interceptor, so the translator is fetched lazily.
+  private readonly injector = inject(Injector);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    debugLog.line('HttpActivityInterceptor intercept ', request);
+    const activity = new PresentedActivity();
+    if (this.globals.debug) {
+      activity.show(this.presentDebugLoader(request.urlWithParams));
+    } else if (this.globals.showLoader) {
+      activity.show(this.presentLoader());
+    }
+    return next.handle(request).pipe(
+      concatMap((event) =>
+        event instanceof HttpResponse
+          ? timer(ANSWER_HAND_ON_DELAY_MS).pipe(map(() => event))
+          : of(event),
+      ),
+      finalize(() => activity.end()),
+    );
+  }
+
+  presentLoader() {
+    const message = this.injector.get(TranslateService).instant('PLEASE_WAIT') as string;
+    return this.loadingController.create({ message, spinner: 'crescent' });
+  }
+
+  presentDebugLoader(message: string) {
+    return this.alertController.create({ message: `• ${message}`, buttons: ['Ok'] });
+  }
+}

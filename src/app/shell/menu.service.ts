@@ -1,0 +1,89 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { MenuItem } from '@app/model/menu-item';
+import { AppProvider } from '@app/services/app.provider';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, map, switchMap, take } from 'rxjs';
+import { classifyFeedItem, isFeedMenuItem } from './feed-menu-item';
+import { capitaliseLabel } from './menu-label';
+
+/** Thrown into the menu request's failure path when the answer holds no usable list of items. */
+export class UnusableMenuAnswerError extends Error {
+  constructor() {
+    super('The menu answer holds no list of named items');
+  }
+}
+
+/** Builds the side-menu tree from the menu feed, and picks the root item once for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class MenuService {
+  private readonly http = inject(HttpClient);
+  private readonly appProvider = inject(AppProvider);
+  private readonly translate = inject(TranslateService);
+
+  private destMenuItems: MenuItem[] = [];
+  /** The first matched item in pre-order of the first load that found one; never replaced. */
+  rootMenuItem?: MenuItem;
+
+  /** Loads the menu; when the result arrives the tree has been rebuilt with the app's own entries appended. */
+  getMenu(): Observable<void> {
+    const params = new HttpParams()
+      .set('feedType', 'menu')
+      .set('menu_id', this.appProvider.getMenuId())
+      .set('user_id', this.appProvider.getUserId());
+    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params }).pipe(
+      map((answer) => menuFeedItems(answer)),
+      switchMap((feedItems) =>
+        this.translate.get('MENU').pipe(
+          take(1),
+          map((group: unknown) => {
+            // A catalogue without the group gives back the key itself.
+            const labels = typeof group === 'object' && group !== null ? (group as Record<string, string>) : {};
+            const tree = this.scan(feedItems);
+            this.addFavouritesMenuItem(tree, labels);
+            this.addSettingsMenuItem(tree, labels);
+            this.destMenuItems = tree;
+          }),
+        ),
+      ),
+    );
+  }
+
+  getDestMenuItems(): MenuItem[] {
+    return this.destMenuItems;
+  }
+
+  /** Keeps the items that open a page, and folders holding such items, in feed order. */
+  scan(feedItems: readonly unknown[]): MenuItem[] {
+    const retained: MenuItem[] = [];
+    for (const feedItem of feedItems) {
+      if (!isFeedMenuItem(feedItem)) continue;
+      const name = capitaliseLabel(feedItem.name);
+      const target = classifyFeedItem(feedItem, name);
+      const menuItem: MenuItem = { name, items: [], ...target };
+      if (target && !this.rootMenuItem) this.rootMenuItem = menuItem;
+      if (Array.isArray(feedItem.children) && feedItem.children.length > 0) {
+        menuItem.items = this.scan(feedItem.children);
+      }
+      if (target || menuItem.items.length > 0) retained.push(menuItem);
+    }
+    return retained;
+  }
+
+  addFavouritesMenuItem(items: MenuItem[], labels: Record<string, string>): void {
+    items.push({ name: labels['MY_FAVOURITES'] ?? 'MENU.MY_FAVOURITES', items: [], routePath: 'all-favourites' });
+  }
+
+  addSettingsMenuItem(items: MenuItem[], labels: Record<string, string>): void {
+    items.push({ name: labels['SETTINGS'] ?? 'MENU.SETTINGS', items: [], routePath: 'settings' });
+  }
+}
+
+/** The answer's `data`, when it is a list that is empty or holds at least one named item. */
+function menuFeedItems(answer: unknown): unknown[] {
+  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data) || (data.length > 0 && !data.some(isFeedMenuItem))) {
+    throw new UnusableMenuAnswerError();
+  }
+  return data;
+}

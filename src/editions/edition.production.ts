@@ -1,0 +1,9 @@
+import { EditionSettings } from '@app/model/edition-settings';
+
+export const edition: EditionSettings = {
+  menuId: '2413',
+  userId: '13329',
+  dataFeedBaseUrl: 'https://feed.qrn-sports.example/dataFeed/index.php',
+  showNotifUiElements: false,
+  isCounty: false,
+};

@@ -1,0 +1,11 @@
+import { EditionSettings } from '@app/model/edition-settings';
+
+// The demo edition: the bundled demo feed, served beside the app on the same origin.
+// Production builds replace this file (see angular.json, fileReplacements).
+export const edition: EditionSettings = {
+  menuId: '2413',
+  userId: '13329',
+  dataFeedBaseUrl: '/dataFeed/index.php',
+  showNotifUiElements: false,
+  isCounty: false,
+};
