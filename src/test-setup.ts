@@ -12,3 +12,6 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The debug log is for development; it would drown the test report.
+console.debug = () => undefined;

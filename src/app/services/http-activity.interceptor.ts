@@ -1,10 +1,4 @@
-import {
-  HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
-  HttpRequest,
-  HttpResponse,
-} from '@angular/common/http';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -50,7 +44,7 @@ export class HttpActivityInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    debugLog.line('HttpActivityInterceptor intercept ', request);
+    debugLog.line('HttpActivityInterceptor intercept ' + request.method + ' ' + request.urlWithParams);
     const activity = new PresentedActivity();
     if (this.globals.debug) {
       activity.show(this.presentDebugLoader(request.urlWithParams));
@@ -59,9 +53,7 @@ export class HttpActivityInterceptor implements HttpInterceptor {
     }
     return next.handle(request).pipe(
       concatMap((event) =>
-        event instanceof HttpResponse
-          ? timer(ANSWER_HAND_ON_DELAY_MS).pipe(map(() => event))
-          : of(event),
+        event instanceof HttpResponse ? timer(ANSWER_HAND_ON_DELAY_MS).pipe(map(() => event)) : of(event),
       ),
       finalize(() => activity.end()),
     );

@@ -1,0 +1,81 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { DemoFeed, startDemoFeed } from '../../demo-feed/server';
+import { launchChromium } from './chromium';
+
+const APP_DIR = fileURLToPath(new URL('../../dist/e2e/browser', import.meta.url));
+
+export interface AppSession {
+  /** The demo feed, which also serves the built app. */
+  feed: DemoFeed;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Messages of the system alerts (window.alert) shown so far; each was accepted. */
+  alerts: string[];
+  /** Uncaught errors and console errors; a test fails when any is left. */
+  errors: string[];
+  /** Opens the app at a path of its own (default the start page) and waits for it to be up. */
+  open(path?: string): Promise<void>;
+}
+
+export interface AppSessionOptions {
+  today?: Date;
+  /** Scripts run in every page before the app's own (to stub window.open, break storage, ...). */
+  initScripts?: (() => void)[];
+  viewport?: { width: number; height: number };
+}
+
+// Chromium reports every failed response on the console; those are the feed's doing, not the app's.
+const NETWORK_NOISE = /^Failed to load resource/;
+
+/**
+ * Starts one feed (serving the built app) and one browser for a test file, and a fresh browser
+ * context for each test. The test fails if the app logs an error or throws one uncaught.
+ */
+export function useAppSession(options: AppSessionOptions = {}): AppSession {
+  const session = { alerts: [] as string[], errors: [] as string[] } as AppSession;
+
+  beforeAll(async () => {
+    if (!existsSync(APP_DIR)) throw new Error('Build the app first: npx ng build --configuration e2e');
+    session.feed = await startDemoFeed({ appDir: APP_DIR, today: options.today });
+    session.browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.feed?.close();
+  });
+
+  beforeEach(async () => {
+    session.feed.reset();
+    session.alerts = [];
+    session.errors = [];
+    session.context = await session.browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    for (const script of options.initScripts ?? []) await session.context.addInitScript(script);
+    const page = await session.context.newPage();
+    page.on('pageerror', (error) => session.errors.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !NETWORK_NOISE.test(message.text())) session.errors.push(message.text());
+    });
+    page.on('dialog', (dialog) => {
+      session.alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    session.page = page;
+    session.open = async (path = '/') => {
+      await page.goto(session.feed.url + path);
+      await page.locator('ion-app.hydrated, ion-app').first().waitFor();
+    };
+  });
+
+  afterEach(async () => {
+    const errors = session.errors;
+    await session.context?.close();
+    expect(errors, 'errors on the console').toEqual([]);
+  });
+
+  return session;
+}

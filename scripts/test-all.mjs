@@ -1,0 +1,42 @@
+// Runs every check and test: lint and format, unit tests, the demo feed's tests and the browser
+// tests against a fresh build. Ends with one line that counts every test run.
+import { spawnSync } from 'node:child_process';
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const totals = { passed: 0, failed: 0, skipped: 0 };
+let broken = false;
+
+function run(title, command, args, { counts = false } = {}) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  if (counts) {
+    const summary = /^\s*Tests\s+(.+)$/m.exec(result.stdout ?? '');
+    if (summary) {
+      for (const kind of Object.keys(totals)) {
+        const match = new RegExp(`(\\d+) ${kind}`).exec(summary[1]);
+        if (match) totals[kind] += Number(match[1]);
+      }
+    } else if (result.status !== 0) {
+      totals.failed += 1; // the runner failed before it could count
+    }
+  }
+  if (result.status !== 0) {
+    broken = true;
+    console.log(`=== ${title} failed (exit ${result.status ?? result.signal})`);
+  }
+  return result.status === 0;
+}
+
+run('lint', 'npx', ['eslint', '.']);
+run('format', 'npx', ['prettier', '--check', '.']);
+run('unit tests', 'npx', ['ng', 'test', '--watch=false'], { counts: true });
+if (run('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e'])) {
+  run('feed and browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.node.config.ts'], { counts: true });
+} else {
+  totals.failed += 1;
+}
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(broken || totals.failed > 0 ? 1 : 0);

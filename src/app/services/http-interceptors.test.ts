@@ -1,0 +1,180 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { GlobalsService } from './globals.service';
+import { HttpActivityInterceptor } from './http-activity.interceptor';
+import { HttpErrorInterceptor } from './http-error.interceptor';
+import { RequestCancellation } from './request-cancellation';
+
+interface FakeOverlay {
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+}
+
+function fakeOverlayController() {
+  const overlays: { options: unknown; overlay: FakeOverlay }[] = [];
+  return {
+    overlays,
+    create: vi.fn(async (options: unknown) => {
+      const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      overlays.push({ options, overlay });
+      return overlay;
+    }),
+  };
+}
+
+function setUp() {
+  const loading = fakeOverlayController();
+  const alerts = fakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      { provide: HTTP_INTERCEPTORS, useClass: HttpActivityInterceptor, multi: true },
+      { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
+      { provide: LoadingController, useValue: loading },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', { PLEASE_WAIT: 'Please wait...' });
+  TestBed.inject(TranslateService).use('en');
+  const systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    globals: TestBed.inject(GlobalsService),
+    loading,
+    alerts,
+    systemAlert,
+  };
+}
+
+function request(http: HttpClient, pipe = new RequestCancellation()) {
+  const outcome: { answer?: unknown; failure?: unknown } = {};
+  const subscription: Subscription = http
+    .get('/dataFeed/index.php', { params: { feedType: 'menu' } })
+    .pipe(pipe.bind())
+    .subscribe({ next: (answer) => (outcome.answer = answer), error: (failure) => (outcome.failure = failure) });
+  return { outcome, subscription };
+}
+
+describe('the request layer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('hands an answer on 500 ms after it arrived, showing nothing with both flags off', async () => {
+    const { http, backend, loading, alerts } = setUp();
+    const { outcome } = request(http);
+    backend.expectOne(() => true).flush({ data: [] });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(outcome.answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.answer).toEqual({ data: [] });
+    expect(loading.create).not.toHaveBeenCalled();
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
+
+  it('sends a failed request once more and reports nothing when the second attempt succeeds', async () => {
+    const { http, backend, systemAlert } = setUp();
+    const { outcome } = request(http);
+    backend.expectOne(() => true).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    backend.expectOne(() => true).flush({ ok: 1 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(outcome.answer).toEqual({ ok: 1 });
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  it('reports a 404 answered twice once, and fails the caller with the same text at once', async () => {
+    const { http, backend, systemAlert } = setUp();
+    const { outcome } = request(http);
+    backend.expectOne(() => true).flush('no', { status: 404, statusText: 'Not Found' });
+    backend.expectOne(() => true).flush('no', { status: 404, statusText: 'Not Found' });
+    backend.expectNone(() => true);
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    const message = systemAlert.mock.calls[0][0] as string;
+    expect(message).toMatch(/^Error Code: 404\nMessage: .*\/dataFeed\/index\.php\?feedType=menu.*404/);
+    expect(outcome.failure).toBe(message);
+  });
+
+  it.each([
+    [
+      'a failure without an answer',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      /^Error Code: 0\nMessage: /,
+    ],
+    [
+      'a failure with its own error event',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ErrorEvent('error', { message: 'offline' })),
+      /^Error: offline$/,
+    ],
+  ])('words %s', async (_, fail, expected) => {
+    const { http, backend, systemAlert } = setUp();
+    request(http);
+    fail(backend.expectOne(() => true));
+    fail(backend.expectOne(() => true));
+    expect(systemAlert.mock.calls[0][0]).toMatch(expected);
+  });
+
+  it('shows one wait overlay per request while showLoader is on, each dismissed by its own request', async () => {
+    const { http, backend, globals, loading } = setUp();
+    globals.showLoader = true;
+    request(http);
+    request(http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.overlays.map((o) => o.options)).toEqual([
+      { message: 'Please wait...', spinner: 'crescent' },
+      { message: 'Please wait...', spinner: 'crescent' },
+    ]);
+    const [first, second] = backend.match(() => true);
+    globals.showLoader = false;
+    first.flush({});
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loading.overlays[0].overlay.dismiss).toHaveBeenCalled();
+    expect(loading.overlays[1].overlay.dismiss).not.toHaveBeenCalled();
+    second.flush({});
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loading.overlays[1].overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('ends a cancelled request without retry or alert and takes its overlay away', async () => {
+    const { http, backend, globals, loading, systemAlert } = setUp();
+    globals.showLoader = true;
+    const cancellation = new RequestCancellation();
+    const { outcome } = request(http, cancellation);
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = backend.expectOne(() => true);
+    cancellation.fire();
+    expect(sent.cancelled).toBe(true);
+    backend.expectNone(() => true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.overlays[0].overlay.dismiss).toHaveBeenCalled();
+    expect(systemAlert).not.toHaveBeenCalled();
+    expect(outcome).toEqual({});
+
+    // The same signal ends later requests too.
+    request(http, cancellation);
+    const later = backend.expectOne(() => true);
+    cancellation.fire();
+    expect(later.cancelled).toBe(true);
+  });
+
+  it('in debug mode lists the address in an alert instead of the overlay, closed when the request ends', async () => {
+    const { http, backend, globals, loading, alerts } = setUp();
+    globals.debug = true;
+    globals.showLoader = true;
+    request(http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.create).not.toHaveBeenCalled();
+    expect(alerts.overlays[0].options).toEqual({ message: '• /dataFeed/index.php?feedType=menu', buttons: ['Ok'] });
+    backend.expectOne(() => true).flush({});
+    await vi.advanceTimersByTimeAsync(500);
+    expect(alerts.overlays[0].overlay.dismiss).toHaveBeenCalled();
+  });
+});

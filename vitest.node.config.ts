@@ -1,0 +1,24 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+// Tests that run in Node: the demo feed's own tests, and the browser tests that drive Chromium.
+export default defineConfig({
+  resolve: { alias: { '@app': fileURLToPath(new URL('./src/app', import.meta.url)) } },
+  test: {
+    projects: [
+      { extends: true, test: { name: 'feed', include: ['demo-feed/**/*.test.ts'], environment: 'node' } },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          // Each file runs its own browser and feed; a few at a time keeps the machine responsive.
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+});
