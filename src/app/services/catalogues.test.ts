@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import en from '../../assets/i18n/en.json';
+import enCa from '../../assets/i18n/en_CA.json';
+import fr from '../../assets/i18n/fr.json';
+import frCa from '../../assets/i18n/fr_CA.json';
+
+/** Every leaf of a catalogue under its dotted key path, whatever its type. */
+function leavesOf(group: object, prefix = ''): [string, unknown][] {
+  return Object.entries(group).flatMap(([key, value]: [string, unknown]) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? leavesOf(value, `${prefix}${key}.`)
+      : [[`${prefix}${key}`, value]],
+  );
+}
+
+const keysOf = (catalogue: object) => leavesOf(catalogue).map(([path]) => path);
+const enKeys = keysOf(en);
+const catalogues = { en, en_CA: enCa, fr, fr_CA: frCa };
+
+describe('message catalogues', () => {
+  it.each([
+    { code: 'en', count: 98, expected: enKeys },
+    { code: 'en_CA', count: 98, expected: enKeys },
+    { code: 'fr', count: 98, expected: [...enKeys.filter((key) => key !== 'DATE_TBA'), 'VENUE'] },
+    { code: 'fr_CA', count: 99, expected: [...enKeys, 'VENUE'] },
+  ] as const)('$code holds $count texts under the expected keys', ({ code, count, expected }) => {
+    const keys = keysOf(catalogues[code]);
+    expect(keys).toHaveLength(count);
+    expect([...keys].sort()).toEqual([...expected].sort());
+  });
+
+  it('en_CA speaks of games and schedules in exactly seven texts', () => {
+    const englishTexts = new Map(leavesOf(en));
+    const changed = leavesOf(enCa)
+      .filter(([path, text]) => englishTexts.get(path) !== text)
+      .map(([path]) => path);
+    expect(changed.sort()).toEqual([
+      'FIXTURE',
+      'FIXTURE_COMMENT',
+      'FIXTURE_COMPETITION_NAME',
+      'FIXTURE_DETAILS',
+      'FIXTURE_STATUS',
+      'NO_ITEMS_AVAILABLE.NO_FIXTURES_AVAILABLE',
+      'TABS.FIXTURES',
+    ]);
+  });
+
+  it.each(Object.entries(catalogues))('every entry of %s is a non-empty text', (_code, catalogue) => {
+    const faulty = leavesOf(catalogue).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
+    expect(faulty).toEqual([]);
+  });
+});
