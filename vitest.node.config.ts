@@ -15,6 +15,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // Every answer reaches the app 500 ms after it arrived, so screens take a few seconds to settle.
+          expect: { poll: { timeout: 8_000, interval: 50 } },
           // Each file runs its own browser and feed; a few at a time keeps the machine responsive.
           maxWorkers: 4,
         },

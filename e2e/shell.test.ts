@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activePage,
+  activeTitle,
+  menuEntry,
+  openSideMenu,
+  sideMenuClosed,
+  visibleMenuLabels,
+} from './support/app-page';
+import { useAppSession } from './support/harness';
+
+const isMenuRequest = (query: [string, string][]) =>
+  query.some(([key, value]) => key === 'feedType' && value === 'menu');
+
+describe('start-up and the side menu', () => {
+  const app = useAppSession();
+
+  async function homeClubLabel(): Promise<string> {
+    const answer = (await (
+      await fetch(`${app.feed.url}/dataFeed/index.php?feedType=menu&menu_id=2413&user_id=13329`)
+    ).json()) as { data: { name: string }[] };
+    app.feed.reset();
+    return answer.data[0].name
+      .toLowerCase()
+      .split(' ')
+      .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+      .join(' ');
+  }
+
+  it('asks for the edition menu and opens the root item at start', async () => {
+    const homeClub = await homeClubLabel();
+    await app.open();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\/tabs\/(fixtures|results)$/);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(homeClub);
+    const menuRequests = app.feed.requests.filter((request) => isMenuRequest(request.query));
+    expect(menuRequests.map((request) => request.query)).toEqual([
+      [
+        ['feedType', 'menu'],
+        ['menu_id', '2413'],
+        ['user_id', '13329'],
+      ],
+    ]);
+    expect(await app.page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('shows the tree in three levels with the two extra entries, one open folder at a time', async () => {
+    const homeClub = await homeClubLabel();
+    await app.open();
+    await openSideMenu(app.page);
+    expect(await visibleMenuLabels(app.page)).toEqual([
+      homeClub,
+      'Clubs',
+      'Competitions',
+      'News',
+      'Latest News',
+      'About Us',
+      'My Favourites',
+      'Settings',
+    ]);
+
+    await menuEntry(app.page, 'Clubs').click();
+    await expect.poll(() => menuEntry(app.page, 'Teams').isVisible()).toBe(true);
+    expect(await menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name')).toBe('add-outline');
+    await menuEntry(app.page, 'Teams').click();
+    await expect.poll(() => menuEntry(app.page, "St. Mary's U-12 Girls").isVisible()).toBe(true);
+    expect(await menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name')).toBe('remove-outline');
+    expect(await menuEntry(app.page, 'Clubs').locator('ion-icon').getAttribute('name')).toBe('chevron-down-outline');
+
+    // Opening another folder closes the open one with its open sub-folder.
+    await menuEntry(app.page, 'Competitions').click();
+    await expect.poll(() => menuEntry(app.page, "St. Mary's U-12 Girls").isVisible()).toBe(false);
+    await expect.poll(() => menuEntry(app.page, 'Teams').isVisible()).toBe(false);
+    await expect.poll(() => menuEntry(app.page, "St. Mary's Cup").isVisible()).toBe(true);
+
+    // A leaf opens its page, closes the menu, and the menu reopens where the user left it.
+    await menuEntry(app.page, 'U-12 Girls').click();
+    await menuEntry(app.page, 'U-12 Girls Cup').click();
+    await sideMenuClosed(app.page);
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
+    await openSideMenu(app.page);
+    await expect.poll(() => menuEntry(app.page, 'U-12 Girls Cup').isVisible()).toBe(true);
+  });
+
+  it('opens My Favourites as the new root, and Settings as a modal over the page', async () => {
+    await app.open();
+    await expect.poll(() => app.page.url()).toMatch(/unique0/);
+    await openSideMenu(app.page);
+    await menuEntry(app.page, 'My Favourites').click();
+    await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
+    expect(await activePage(app.page).locator('ion-back-button:visible').count()).toBe(0);
+
+    await openSideMenu(app.page);
+    await menuEntry(app.page, 'Settings').click();
+    const settings = app.page.locator('ion-modal app-settings');
+    await settings.waitFor();
+    expect(await settings.locator('ion-radio').allInnerTexts()).toEqual([
+      'English',
+      'English (Canada)',
+      'Français',
+      'Français (Canada)',
+    ]);
+    expect(await settings.locator('ion-radio-group').evaluate((group) => (group as { value?: string }).value)).toBe(
+      'en',
+    );
+    expect(await settings.locator('.version').innerText()).toMatch(/^version\u00a0\d+\.\d+\.\d+$/);
+
+    // Closing without a change reloads nothing and leaves the page as it was.
+    const requestsBefore = app.feed.requests.length;
+    await settings.getByRole('button', { name: 'Close' }).click();
+    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect(app.page.url()).toMatch(/\/all-favourites$/);
+    expect(app.feed.requests.length).toBe(requestsBefore);
+  });
+
+  it('reloads the menu in the language chosen in the settings and lands on the root page again', async () => {
+    await app.open();
+    await expect.poll(() => app.page.url()).toMatch(/unique0/);
+    await openSideMenu(app.page);
+    await menuEntry(app.page, 'My Favourites').click();
+    await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
+
+    await openSideMenu(app.page);
+    await menuEntry(app.page, 'Settings').click();
+    const settings = app.page.locator('ion-modal app-settings');
+    await settings.locator('ion-radio', { hasText: 'Français (Canada)' }).click();
+    await expect.poll(() => settings.locator('ion-title').innerText()).toBe('Paramètres');
+    await settings.getByRole('button', { name: 'Close' }).click();
+
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\//);
+    await openSideMenu(app.page);
+    expect((await visibleMenuLabels(app.page)).slice(-2)).toEqual(['Mes Préférés', 'Paramètres']);
+    expect(app.feed.requests.filter((request) => isMenuRequest(request.query))).toHaveLength(2);
+
+    // The choice survives a restart.
+    await app.open();
+    await openSideMenu(app.page);
+    expect((await visibleMenuLabels(app.page)).slice(-2)).toEqual(['Mes Préférés', 'Paramètres']);
+  });
+});
+
+describe('a menu that cannot be loaded', () => {
+  const app = useAppSession();
+
+  it('reports a 404 answered twice in one system alert and offers to try again', async () => {
+    app.feed.misbehave({ match: { feedType: 'menu' }, status: 404, times: 2 });
+    await app.open();
+    const retry = app.page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    expect(app.alerts).toHaveLength(1);
+    expect(app.alerts[0]).toMatch(/^Error Code: 404\nMessage: .*404/);
+    expect(app.feed.requests.filter((request) => isMenuRequest(request.query))).toHaveLength(2);
+    expect(app.page.url()).not.toMatch(/unique/);
+
+    await retry.click();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\/tabs\//);
+    await expect.poll(() => retry.count()).toBe(0);
+  });
+
+  it.each([
+    ['an answer that is not JSON', { rawBody: '<html>maintenance</html>' }, 1],
+    ['data that is not a list', { transform: () => ({ data: { name: 'x' } }) }, 0],
+    ['items without a text name', { transform: () => ({ data: [{ name: 3 }, null] }) }, 0],
+  ])('opens no page for %s', async (_, misbehaviour, alertCount) => {
+    app.feed.misbehave({ match: { feedType: 'menu' }, ...misbehaviour });
+    await app.open();
+    await app.page.getByRole('button', { name: 'Try again' }).waitFor();
+    expect(app.alerts).toHaveLength(alertCount);
+    expect(app.page.url()).not.toMatch(/unique/);
+  });
+});

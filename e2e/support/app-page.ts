@@ -1,0 +1,35 @@
+import { Locator, Page } from 'playwright-core';
+
+/** The page in front: Ionic keeps pages below it in the DOM, hidden. */
+export function activePage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function openSideMenu(page: Page): Promise<void> {
+  await activePage(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+}
+
+/** A row of the side menu's tree by its label. */
+export function menuEntry(page: Page, name: string): Locator {
+  return page.locator('multilevel-menu ion-item').filter({ has: page.getByText(name, { exact: true }) });
+}
+
+/** The labels of the side menu's rows that are visible, level by level as shown. */
+export async function visibleMenuLabels(page: Page): Promise<string[]> {
+  const rows = page.locator('multilevel-menu ion-item');
+  const labels: string[] = [];
+  for (const row of await rows.all()) {
+    if (await row.isVisible()) labels.push((await row.innerText()).trim());
+  }
+  return labels;
+}
+
+/** Waits until the side menu has finished closing. */
+export async function sideMenuClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+}
+
+export function activeTitle(page: Page): Locator {
+  return activePage(page).locator('ion-header ion-title').first();
+}
