@@ -40,7 +40,6 @@ describe('start-up and the side menu', () => {
         ['user_id', '13329'],
       ],
     ]);
-    expect(await app.page.locator('ion-loading').count()).toBe(0);
   });
 
   it('shows the tree in three levels with the two extra entries, one open folder at a time', async () => {
@@ -166,5 +165,43 @@ describe('a menu that cannot be loaded', () => {
     await app.page.getByRole('button', { name: 'Try again' }).waitFor();
     expect(app.alerts).toHaveLength(alertCount);
     expect(app.page.url()).not.toMatch(/unique/);
+  });
+});
+
+describe('the request layer on screen', () => {
+  const app = useAppSession();
+  const isFixturesRequest = (query: [string, string][]) => query.some(([key, value]) => key === 'type' && value === 'fixtures');
+
+  it('shows the wait overlay only for requests made while a screen has asked for it', async () => {
+    app.feed.misbehave({ match: { feedType: 'menu' }, delayMs: 1200 });
+    app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 1200 });
+    await app.open();
+    // The menu request at start: nobody has switched the overlay on yet.
+    await expect.poll(() => app.feed.requests.some((request) => isMenuRequest(request.query))).toBe(true);
+    expect(await app.page.locator('ion-loading').count()).toBe(0);
+
+    // Entering the root club's tab switches it on for the tab's own request.
+    const overlay = app.page.locator('ion-loading');
+    await overlay.waitFor();
+    expect(await overlay.innerText()).toContain('Please wait...');
+    await overlay.waitFor({ state: 'detached' });
+  });
+
+  it('drops a request whose screen is left: no alert, no retry, no overlay left behind', async () => {
+    const isTeamsheetRequest = (query: [string, string][]) =>
+      query.some(([key, value]) => key === 'type' && value === 'teamsheet');
+    app.feed.misbehave({ match: { type: 'teamsheet' }, delayMs: 2000, status: 500 });
+    await app.open();
+    const infoIcon = activePage(app.page).getByRole('button', { name: 'Fixture details' }).first();
+    await infoIcon.click();
+    await expect.poll(() => app.page.url()).toMatch(/\/fixture\/fixture-data$/);
+    // The fixture screen asks for the home teamsheet in the background, without the overlay.
+    await expect.poll(() => app.feed.requests.some((request) => isTeamsheetRequest(request.query))).toBe(true);
+    await activePage(app.page).locator('ion-back-button').click();
+    await expect.poll(() => app.page.url()).not.toMatch(/fixture-data/);
+    await app.page.waitForTimeout(2500);
+    expect(app.alerts).toEqual([]);
+    expect(app.feed.requests.filter((request) => isTeamsheetRequest(request.query))).toHaveLength(1);
+    expect(await app.page.locator('ion-loading').count()).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 import { Locator, Page } from 'playwright-core';
 
-/** The page in front: Ionic keeps pages below it in the DOM, hidden. */
+/** The page in front in the main outlet: Ionic keeps pages below it in the DOM, hidden. */
 export function activePage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  return page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
 }
 
 export async function openSideMenu(page: Page): Promise<void> {
