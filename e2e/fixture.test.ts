@@ -1,0 +1,115 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { activePage } from './support/app-page';
+import { useAppSession } from './support/harness';
+
+interface WindowWithOpened {
+  openedAddresses: unknown[][];
+}
+
+const isTeamsheetRequest = (query: [string, string][]) =>
+  query.some(([key, value]) => key === 'type' && value === 'teamsheet');
+
+/** Every fixture of a fixture list answer gets the postal code. */
+function withPostalCode(postalCode: string) {
+  return (answer: unknown) => {
+    const data = (answer as { data?: unknown }).data;
+    if (!Array.isArray(data)) return answer;
+    return {
+      ...(answer as object),
+      data: data.map((fixture: object) => ({ ...fixture, venuePostalCode: postalCode })),
+    };
+  };
+}
+
+describe('fixture screen and teamsheets', () => {
+  const app = useAppSession({
+    initScripts: [
+      () => {
+        // The map search leaves the app; record it instead.
+        const recorder = window as unknown as WindowWithOpened;
+        recorder.openedAddresses = [];
+        window.open = (...args: unknown[]) => {
+          recorder.openedAddresses.push(args);
+          return null;
+        };
+      },
+    ],
+  });
+
+  const fixtureScreen = (page: Page) => page.locator('app-fixture:not(.ion-page-hidden)');
+  const teamsheetLines = (page: Page) => fixtureScreen(page).locator('.teamsheet-line');
+  const teamsheetRequests = () => app.feed.requests.filter((request) => isTeamsheetRequest(request.query));
+
+  async function openFirstFixture(page: Page): Promise<void> {
+    await app.open();
+    const info = activePage(page).getByLabel('Fixture details').first();
+    await info.waitFor({ timeout: 15_000 });
+    await info.click();
+    await expect.poll(() => page.url()).toMatch(/\/fixture\/fixture-data$/);
+    await fixtureScreen(page).waitFor();
+  }
+
+  it('loads both teamsheets, home first, and opens the home one in jersey order', async () => {
+    const players = [
+      { id: 1, name: 'Ten Player', type: 'membershipid', jersey: 10 },
+      { id: 2, name: 'Two Player', type: 'other', jersey: '2' },
+      { id: 3, name: 'Seven Player', type: 'membershipid', jersey: 7 },
+    ];
+    app.feed.misbehave({ match: { type: 'teamsheet' }, times: 1, transform: () => ({ players }) });
+    app.feed.misbehave({ match: { type: 'teamsheet' }, transform: () => ({ players: [] }) });
+    const page = app.page;
+    await openFirstFixture(page);
+
+    await expect
+      .poll(() => teamsheetLines(page).allInnerTexts())
+      .toEqual([expect.stringMatching(/^loading team sheet\.*$/), expect.stringMatching(/^loading team sheet\.*$/)]);
+    await expect
+      .poll(() => teamsheetLines(page).allInnerTexts(), { timeout: 5000 })
+      .toEqual(['Teamsheet', 'No teamsheet available']);
+    const [home, away] = teamsheetRequests();
+    expect(home.query.map(([key]) => key)).toEqual(['feedType', 'type', 'fixture_id', 'user_id', 'team_id']);
+    expect(home.query[2]).toEqual(away.query[2]);
+    expect(home.query[4]).not.toEqual(away.query[4]);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+
+    const homeTeam = (await fixtureScreen(page).locator('.team.home .team-name').innerText()).trim();
+    await teamsheetLines(page).first().click();
+    await expect.poll(() => page.url()).toMatch(/\/teamsheet\/teamsheet-data$/);
+    const teamsheet = page.locator('app-teamsheet:not(.ion-page-hidden)');
+    await expect.poll(() => teamsheet.locator('ion-title').innerText()).toBe(homeTeam);
+    expect(await teamsheet.locator('.player').allInnerTexts()).toEqual([
+      '2.\u00a0Two Player',
+      '7.\u00a0Seven Player',
+      '10.\u00a0Ten Player',
+    ]);
+
+    // Back on the fixture screen both teams are settled: nothing is asked again.
+    await teamsheet.locator('ion-back-button').click();
+    await fixtureScreen(page).waitFor();
+    await page.waitForTimeout(2500);
+    expect(teamsheetRequests()).toHaveLength(2);
+  });
+
+  it('sends no teamsheet request when the user goes back within the first second', async () => {
+    const page = app.page;
+    await openFirstFixture(page);
+    await fixtureScreen(page).locator('ion-back-button').click();
+    await expect.poll(() => page.url()).not.toMatch(/\/fixture\//);
+    await page.waitForTimeout(2500);
+    expect(teamsheetRequests()).toEqual([]);
+  });
+
+  it('opens the map search for the postal code in the system browser', async () => {
+    app.feed.misbehave({ match: { feedType: 'fixture' }, transform: withPostalCode('AB1 2CD') });
+    const page = app.page;
+    await openFirstFixture(page);
+    const venue = fixtureScreen(page).locator('.venue');
+    expect(await venue.evaluate((element) => element.previousElementSibling?.textContent?.trim())).toBe(
+      'Venue (GoogleMap and Directions)',
+    );
+    await venue.click();
+    const opened = await page.evaluate(() => (window as unknown as WindowWithOpened).openedAddresses);
+    expect(opened).toEqual([['https://www.google.com/maps?q=AB1%202CD', '_blank', 'noopener']]);
+  });
+});

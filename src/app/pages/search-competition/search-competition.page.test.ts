@@ -1,0 +1,177 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { DataType } from '@app/model/data-type';
+import { TabsDataService } from '@app/services/tabs-data.service';
+import { SearchCompetitionPage } from './search-competition.page';
+
+const USER = '13329';
+const groupsAnswer = (active: string) => ({
+  data: {
+    [USER]: [
+      { group_id: 1, group_name: 'Old group', seasonid: 2024 },
+      { group_id: 2, group_name: 'Senior', seasonid: 2025 },
+      { group_id: 3, group_name: 'Minor', seasonid: 2025 },
+    ],
+  },
+  settings: {
+    season: {
+      [USER]: {
+        year: [
+          { seasonid: 2024, year: '2024', active: 'no' },
+          { seasonid: 2025, year: '2025', active },
+        ],
+      },
+    },
+  },
+});
+const competitionsAnswer = (...names: string[]) => ({
+  data: { [USER]: names.map((name, index) => ({ name, fixtureid: 100 + index })) },
+});
+
+describe('SearchCompetitionPage', () => {
+  let http: HttpTestingController;
+  let toasts: { message?: string; duration?: number }[];
+
+  beforeEach(async () => {
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        {
+          provide: ToastController,
+          useValue: {
+            create: (options: { message?: string; duration?: number }) => {
+              toasts.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      COMPETITION_FOUND: 'Competitions Found',
+      FORM: { GENERAL: { SELECT_TEXT: 'Select' } },
+    });
+    translate.use('en');
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  async function openPage() {
+    const fixture = TestBed.createComponent(SearchCompetitionPage);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const page = fixture.componentInstance as unknown as {
+      seasonChanged(id: string): void;
+      groupChanged(id: string): void;
+      filterChange(text: string): void;
+    };
+    const settle = () => fixture.whenStable();
+    return {
+      page,
+      settle,
+      countLine: () => element.querySelector('.count')?.textContent?.trim(),
+      cards: () => [...element.querySelectorAll('ion-card')].map((card) => card.textContent?.trim()),
+      groupOptions: () =>
+        [...element.querySelectorAll('ion-select')[1].querySelectorAll('ion-select-option')].map((option) =>
+          option.textContent?.trim(),
+        ),
+      tapCard: (index: number) => (element.querySelectorAll('ion-card')[index] as HTMLElement).click(),
+    };
+  }
+
+  const competitionsRequest = (): TestRequest =>
+    http.expectOne((request) => request.params.get('type') === 'competitions');
+  const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1];
+
+  it('starts on the active season, counts the whole answer and filters the cards by name', async () => {
+    const screen = await openPage();
+    expect(screen.countLine()).toBe('Competitions Found.');
+    http.expectOne((request) => request.params.get('type') === 'groups').flush(groupsAnswer('yes'));
+    const request = competitionsRequest();
+    expect(query(request)).toBe(`feedType=competitions&type=competitions&user_id=${USER}&seasonid=2025`);
+    request.flush(competitionsAnswer('Senior Cup', 'Junior League', 'CUP Final'));
+    await screen.settle();
+
+    expect(screen.countLine()).toBe('3 Competitions Found.');
+    expect(screen.groupOptions()).toEqual(['Select', 'Senior', 'Minor']);
+    screen.page.filterChange('cup');
+    await screen.settle();
+    expect(screen.cards()).toEqual(['Senior Cup', 'CUP Final']);
+    expect(screen.countLine()).toBe('3 Competitions Found.');
+  });
+
+  it('requests nothing more without an active season, and typing shows nothing', async () => {
+    const screen = await openPage();
+    http.expectOne((request) => request.params.get('type') === 'groups').flush(groupsAnswer('Yes'));
+    http.expectNone((request) => request.params.get('type') === 'competitions');
+    screen.page.filterChange('cup');
+    await screen.settle();
+    expect(screen.cards()).toEqual([]);
+    expect(screen.countLine()).toBe('Competitions Found.');
+  });
+
+  it('sends the season alone when it changes, and an empty group for "Select"', async () => {
+    const screen = await openPage();
+    http.expectOne((request) => request.params.get('type') === 'groups').flush(groupsAnswer('yes'));
+    competitionsRequest().flush(competitionsAnswer('A'));
+    screen.page.groupChanged('2');
+    expect(query(competitionsRequest())).toBe(
+      `feedType=competitions&type=competitions&user_id=${USER}&seasonid=2025&groupid=2`,
+    );
+    screen.page.seasonChanged('2024');
+    expect(query(competitionsRequest())).toBe(`feedType=competitions&type=competitions&user_id=${USER}&seasonid=2024`);
+    await screen.settle();
+    expect(screen.groupOptions()).toEqual(['Select', 'Old group']);
+    screen.page.groupChanged('');
+    expect(query(competitionsRequest())).toBe(
+      `feedType=competitions&type=competitions&user_id=${USER}&seasonid=2024&groupid=`,
+    );
+  });
+
+  it('keeps the list and shows a toast when competitions fail', async () => {
+    const screen = await openPage();
+    http.expectOne((request) => request.params.get('type') === 'groups').flush(groupsAnswer('yes'));
+    competitionsRequest().flush(competitionsAnswer('Senior Cup', 'League'));
+    screen.page.groupChanged('3');
+    competitionsRequest().error(new ProgressEvent('error'));
+    await screen.settle();
+    expect(toasts).toEqual([{ message: 'Failed to fetch competitions', duration: 2000 }]);
+    expect(screen.cards()).toEqual(['Senior Cup', 'League']);
+    expect(screen.countLine()).toBe('2 Competitions Found.');
+  });
+
+  it('shows empty lists for answers without the user id member', async () => {
+    const screen = await openPage();
+    http.expectOne((request) => request.params.get('type') === 'groups').flush({ data: {}, settings: {} });
+    screen.page.seasonChanged('2025');
+    competitionsRequest().flush({ data: { other: [{ name: 'x', fixtureid: 1 }] } });
+    await screen.settle();
+    expect(screen.countLine()).toBe('0 Competitions Found.');
+    expect(screen.cards()).toEqual([]);
+  });
+
+  it('opens a tapped competition on the Results tab of its tabs screen', async () => {
+    const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    const screen = await openPage();
+    http.expectOne((request) => request.params.get('type') === 'groups').flush(groupsAnswer('yes'));
+    competitionsRequest().flush(competitionsAnswer('Senior Cup', 'League'));
+    await screen.settle();
+    screen.tapCard(1);
+    expect(TestBed.inject(TabsDataService).getData()).toEqual({
+      dataType: DataType.Competition,
+      name: 'League',
+      userId: USER,
+      id: 101,
+    });
+    expect(navigateForward).toHaveBeenCalledWith('tabs/tabs/results');
+  });
+});

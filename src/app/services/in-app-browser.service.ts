@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { DeviceShell } from '@app/shell/device-shell';
+import { debugLog } from './debug-log';
+
+/**
+ * Opens web addresses outside the app's own view: "_blank" in the in-app browser, "_system" in the
+ * phone's own browser. Only http and https addresses are opened; anything else is refused.
+ */
+@Injectable({ providedIn: 'root' })
+export class InAppBrowserService {
+  private readonly deviceShell = inject(DeviceShell);
+
+  /**
+   * `options` are the in-app browser's settings as callers give them ("location=yes,..."). Neither the
+   * device's browser view nor a web browser takes such settings, so they only reach the debug log.
+   */
+  open(url: string, target: string, options?: string): void {
+    if (!isWebAddress(url)) {
+      debugLog.error('InAppBrowserService refused', url);
+      return;
+    }
+    debugLog.line('InAppBrowserService open', url, target, options ?? '');
+    if (!this.deviceShell.isDevice()) {
+      window.open(url, target === '_system' ? '_blank' : target, 'noopener');
+    } else if (target === '_system') {
+      // The device's web view hands a new-window address to the system browser.
+      window.open(url, '_system');
+    } else {
+      Browser.open({ url }).catch((error: unknown) => debugLog.error('InAppBrowserService', error));
+    }
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  if (!URL.canParse(url)) return false;
+  const protocol = new URL(url).protocol;
+  return protocol === 'http:' || protocol === 'https:';
+}
