@@ -1,6 +1,7 @@
 import { DataType } from '@app/model/data-type';
 import { FeedId } from '@app/model/feed-id';
 import { MenuItem } from '@app/model/menu-item';
+import { isFeedId, isFeedRecord } from '@app/services/feed-value';
 
 /** One item of the menu feed, as far as the menu reads it. Everything but `name` is unchecked feed data. */
 export interface FeedMenuItem {
@@ -20,16 +21,12 @@ export interface FeedMenuItem {
 export type MenuItemTarget = Omit<MenuItem, 'name' | 'items'>;
 
 export function isFeedMenuItem(value: unknown): value is FeedMenuItem {
-  return typeof value === 'object' && value !== null && typeof (value as FeedMenuItem).name === 'string';
+  return isFeedRecord(value) && typeof value['name'] === 'string';
 }
 
 /** Null, false, the number 0 and the empty text are empty; everything else (the text '0' too) is given. */
 function isEmpty(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === '';
-}
-
-function isFeedId(value: unknown): value is FeedId {
-  return typeof value === 'string' || typeof value === 'number';
 }
 
 function has(item: FeedMenuItem, key: keyof FeedMenuItem): boolean {
