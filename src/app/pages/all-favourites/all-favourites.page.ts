@@ -1,13 +1,155 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, removeCircle } from 'ionicons/icons';
+import { FavouritedParams } from '@app/model/favourited-params';
+import { PageType } from '@app/model/page-type';
+import { TabsPageParams } from '@app/model/tabs-page-params';
+import { FavouriteAlerts } from '@app/services/favourite-alerts';
+import { FavouritesService } from '@app/services/favourites.service';
+import { GlobalsService } from '@app/services/globals.service';
+import { TabsDataService } from '@app/services/tabs-data.service';
+import { TabsRouteService } from '@app/shell/tabs-route.service';
 
-/** Placeholder until this screen is built. */
+/** The records' alert icon names are those of another icon set. */
+const ION_ICON_OF: Record<string, string> = { faHeartSolid: 'heart', faHeart: 'heart-outline' };
+
+/** Lists the stored favourites; a tap opens one on its Results tab, the row's button removes it. */
 @Component({
   selector: 'app-all-favourites',
   templateUrl: './all-favourites.page.html',
+  styleUrl: './all-favourites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class AllFavouritesPage {
-  protected readonly title = 'All Favourites';
+  private readonly platform = inject(Platform);
+  private readonly favourites = inject(FavouritesService);
+  private readonly alerts = inject(FavouriteAlerts);
+  private readonly tabsData = inject(TabsDataService);
+  private readonly tabsRoutes = inject(TabsRouteService);
+  private readonly navController = inject(NavController);
+  private readonly globals = inject(GlobalsService);
+
+  protected readonly favouritedParams = signal<FavouritedParams[]>([]);
+  protected readonly awaitingResponse = signal(false);
+  protected readonly haveRetrievedData = signal(false);
+
+  protected readonly showNotifButtons = this.globals.showNotifUiElements;
+  protected readonly rows = computed(() =>
+    this.favouritedParams().map((record) => ({
+      record,
+      notifIcon: ION_ICON_OF[record.notifButtonText] ?? 'heart-outline',
+    })),
+  );
+  protected readonly showEmptyState = computed(
+    () => this.favouritedParams().length === 0 && this.haveRetrievedData() && !this.awaitingResponse(),
+  );
+
+  constructor() {
+    addIcons({ heart, heartOutline, removeCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getAllFavourites();
+  }
+
+  async getAllFavourites(): Promise<void> {
+    await this.platform.ready();
+    this.awaitingResponse.set(true);
+    this.globals.showLoader = true;
+    const list: FavouritedParams[] = [];
+    this.favouritedParams.set(list);
+    try {
+      await this.favourites.getAllFavourites(list);
+    } catch {
+      // The screen stays in its reading state, with what was read, until it is entered again.
+      this.favouritedParams.set([...list]);
+      await this.favourites.presentCouldNotAccessLocalStorageAlert(() => undefined);
+      return;
+    }
+    this.favouritedParams.set([...list]);
+    this.awaitingResponse.set(false);
+    this.haveRetrievedData.set(true);
+  }
+
+  showItem(record: FavouritedParams): void {
+    const { dataType, userId, id } = record.tabsPageParams;
+    const params: TabsPageParams = {
+      dataType,
+      userId,
+      ...(id === undefined ? {} : { id }),
+      name: record.title,
+      initialFixtureType: 'results',
+      isRoot: true,
+    };
+    this.tabsData.setData(params);
+    this.tabsRoutes.createAndPushUniqueRoute(PageType.Tabs);
+    void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path).then(() => {
+      // Coming back before the next read has completed must not show the empty state.
+      this.haveRetrievedData.set(false);
+    });
+  }
+
+  removeButtonPressed(record: FavouritedParams): void {
+    void this.presentRemoveFromFavouritesAlert(record);
+  }
+
+  removeFromFavourites(record: FavouritedParams): void {
+    this.favourites.removeFavourite(
+      record,
+      false,
+      () => void this.getAllFavourites(),
+      () => undefined,
+    );
+  }
+
+  updateNotifStateButtonPressed(record: FavouritedParams): void {
+    this.favourites.changeNotifState(
+      record,
+      true,
+      () => void this.getAllFavourites(),
+      () => undefined,
+    );
+  }
+
+  async presentRemoveFromFavouritesAlert(record: FavouritedParams): Promise<void> {
+    const text = await this.alerts.groupTexts('REMOVE_FROM_FAVOURITES_ALERT');
+    await this.alerts.present({
+      header: text('TITLE'),
+      message: '',
+      buttons: [
+        { text: text('CANCEL_BUTTON'), cancel: true },
+        { text: text('REMOVE_BUTTON'), run: () => this.removeFromFavourites(record) },
+      ],
+    });
+  }
 }

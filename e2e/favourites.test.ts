@@ -1,0 +1,205 @@
+import { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { menuEntry, sideMenuClosed } from './support/app-page';
+import { AppSession, useAppSession } from './support/harness';
+
+const STORAGE_FAILURE = { header: 'Error', message: 'Could not access local storage', buttons: ['Ok'] };
+const EMPTY_STATE = [
+  'No Favourites Selected',
+  'To Favourite a Club or Competition, click on the icon on the top of club/competition page.',
+];
+
+/** The screen in front in the app's own outlet (a tabs screen holds further pages in its tab outlet). */
+function frontScreen(page: Page): Locator {
+  return page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function screenTitle(page: Page): Locator {
+  return frontScreen(page).locator('ion-header ion-title').first();
+}
+
+function heart(page: Page) {
+  return frontScreen(page).getByRole('button', { name: 'Favourite' });
+}
+
+async function heartIcon(page: Page): Promise<string | null> {
+  return heart(page).locator('ion-icon').getAttribute('name');
+}
+
+/** The alert on top, as the user reads it. */
+async function shownAlert(page: Page) {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('.alert-button').first().waitFor();
+  const header = alert.locator('.alert-title');
+  const message = alert.locator('.alert-message');
+  return {
+    header: (await header.count()) > 0 ? await header.innerText() : undefined,
+    message: (await message.innerText()) || undefined,
+    buttons: await alert
+      .locator('.alert-button')
+      .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? '')),
+  };
+}
+
+async function pressAlertButton(page: Page, text: string): Promise<void> {
+  const id = await page.locator('ion-alert').last().getAttribute('id');
+  const alert = page.locator(`ion-alert#${id}`);
+  await alert.locator('.alert-button', { hasText: new RegExp(`^${text}$`, 'i') }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+async function noAlertShowing(page: Page): Promise<boolean> {
+  // Give a further alert the time to come up before saying there is none.
+  await page.waitForTimeout(600);
+  return (await page.locator('ion-alert').count()) === 0;
+}
+
+async function openFromMenu(page: Page, ...path: string[]): Promise<void> {
+  await frontScreen(page).locator('ion-header ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  for (const label of path) await menuEntry(page, label).click();
+  await sideMenuClosed(page);
+}
+
+async function openMyFavourites(app: AppSession): Promise<void> {
+  await openFromMenu(app.page, 'My Favourites');
+  await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
+}
+
+function favouriteRows(page: Page) {
+  return frontScreen(page).locator('ion-list ion-item ion-label');
+}
+
+function favouriteRow(page: Page, title: string): Locator {
+  return frontScreen(page)
+    .locator('ion-item')
+    .filter({ has: page.getByRole('button', { name: title, exact: true }) });
+}
+
+function emptyStateLines(page: Page) {
+  return frontScreen(page).locator('.empty-state p');
+}
+
+/** Opens the app at its root club page and waits for the heart, which shows once a tab has its answer. */
+async function openHomeClub(app: AppSession): Promise<string> {
+  await app.open();
+  await heart(app.page).waitFor();
+  return screenTitle(app.page).innerText();
+}
+
+describe('favourites', () => {
+  const app = useAppSession();
+
+  it('adds and removes a favourite from the heart, with the result alerts left out', async () => {
+    const club = await openHomeClub(app);
+    expect(await heartIcon(app.page)).toBe('heart-outline');
+
+    await heart(app.page).click();
+    expect(await shownAlert(app.page)).toEqual({
+      header: 'Add to Favourites',
+      message:
+        'Your favourite competitions, clubs and teams can be viewed at any time by selecting My Favourites option on the main menu.',
+      buttons: ['Not Now', 'Add to Favourites'],
+    });
+    await pressAlertButton(app.page, 'Not Now');
+    expect(await heartIcon(app.page)).toBe('heart-outline');
+
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+    await expect.poll(() => heartIcon(app.page)).toBe('heart');
+    expect(await noAlertShowing(app.page)).toBe(true);
+
+    await openMyFavourites(app);
+    await expect.poll(() => favouriteRows(app.page).allInnerTexts()).toEqual([club]);
+
+    // The page opened again finds its favourite.
+    await favouriteRows(app.page).first().click();
+    await expect.poll(() => heartIcon(app.page)).toBe('heart');
+    await heart(app.page).click();
+    expect(await shownAlert(app.page)).toEqual({
+      header: 'Remove from Favourites?',
+      message: undefined,
+      buttons: ['Cancel', 'Ok'],
+    });
+    await pressAlertButton(app.page, 'Cancel');
+    expect(await heartIcon(app.page)).toBe('heart');
+
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Ok');
+    await expect.poll(() => heartIcon(app.page)).toBe('heart-outline');
+    expect(await noAlertShowing(app.page)).toBe(true);
+
+    await openMyFavourites(app);
+    await expect.poll(() => emptyStateLines(app.page).allInnerTexts()).toEqual(EMPTY_STATE);
+  });
+
+  it('opens a favourite on its Results tab from the list, and removes one there after "Remove"', async () => {
+    // The root club opens on its Fixtures tab.
+    const club = await openHomeClub(app);
+    expect(app.page.url()).toMatch(/\/tabs\/fixtures$/);
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+
+    await openFromMenu(app.page, 'Competitions', "St. Mary's Cup");
+    await heart(app.page).waitFor();
+    const competition = await screenTitle(app.page).innerText();
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+
+    await openMyFavourites(app);
+    await expect
+      .poll(() => favouriteRows(app.page).allInnerTexts())
+      .toEqual(expect.arrayContaining([club, competition]));
+    expect(await favouriteRows(app.page).count()).toBe(2);
+
+    await favouriteRow(app.page, club).locator('ion-label').click();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
+    await expect.poll(() => screenTitle(app.page).innerText()).toBe(club);
+    await frontScreen(app.page).locator('ion-back-button').click();
+    await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
+
+    const removeButtons = frontScreen(app.page).getByRole('button', { name: 'Remove' });
+    await expect.poll(() => removeButtons.count()).toBe(2);
+    await favouriteRow(app.page, competition).getByRole('button', { name: 'Remove' }).click();
+    expect(await shownAlert(app.page)).toEqual({
+      header: 'Remove from Favourites?',
+      message: undefined,
+      buttons: ['Cancel', 'Remove'],
+    });
+    await pressAlertButton(app.page, 'Remove');
+    await expect.poll(() => favouriteRows(app.page).allInnerTexts()).toEqual([club]);
+  });
+});
+
+describe('favourites without a working store', () => {
+  const app = useAppSession({
+    initScripts: [
+      () => {
+        const refuse = () => {
+          throw new DOMException('storage is switched off', 'SecurityError');
+        };
+        IDBFactory.prototype.open = refuse;
+        Object.defineProperty(window, 'localStorage', { get: refuse });
+      },
+    ],
+  });
+
+  it('says the store cannot be reached, and the heart stays an outline', async () => {
+    await app.open();
+    // The tabs screen asks the store for its favourite as it opens.
+    expect(await shownAlert(app.page)).toEqual(STORAGE_FAILURE);
+    await pressAlertButton(app.page, 'Ok');
+
+    await heart(app.page).waitFor();
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+    expect(await shownAlert(app.page)).toEqual(STORAGE_FAILURE);
+    await pressAlertButton(app.page, 'Ok');
+    expect(await heartIcon(app.page)).toBe('heart-outline');
+
+    await openMyFavourites(app);
+    expect(await shownAlert(app.page)).toEqual(STORAGE_FAILURE);
+    await pressAlertButton(app.page, 'Ok');
+    expect(await emptyStateLines(app.page).count()).toBe(0);
+  });
+});
