@@ -1,14 +1,130 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  Platform,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { FeedId } from '@app/model/feed-id';
+import { NewsArticle } from '@app/model/news-article';
+import { NewsPageParams } from '@app/model/news-page-params';
+import { PageType } from '@app/model/page-type';
+import { GlobalsService } from '@app/services/globals.service';
+import { prepareNewsArticles } from '@app/services/news-articles';
+import { formatNewsDate } from '@app/services/news-date';
+import { NewsService } from '@app/services/news.service';
+import { RequestCancellation } from '@app/services/request-cancellation';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { TabsRouteService } from '@app/shell/tabs-route.service';
 
-/** Placeholder until this screen is built. */
+interface NewsRow {
+  article: NewsArticle;
+  publishedText: string;
+}
+
+/** The articles of one news entry, newest as the feed orders them; a tap opens one in full. */
 @Component({
   selector: 'app-news',
   templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonMenuButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonItem,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class NewsPage {
-  protected readonly title = inject(TabsDataService).getData<{ name?: string }>()?.name ?? '';
+  private readonly platform = inject(Platform);
+  private readonly newsService = inject(NewsService);
+  private readonly globals = inject(GlobalsService);
+  private readonly tabsData = inject(TabsDataService);
+  private readonly tabsRoutes = inject(TabsRouteService);
+  private readonly navController = inject(NavController);
+  private readonly cancellation = new RequestCancellation();
+
+  private readonly newsPageParams = this.tabsData.getData<NewsPageParams>();
+  protected readonly pageTitle = this.newsPageParams?.name ?? '';
+  private readonly userId: FeedId = this.newsPageParams?.userId ?? '';
+
+  protected readonly listNews = signal<NewsArticle[]>([]);
+  protected readonly rows = computed(() =>
+    this.listNews().map((article): NewsRow => ({
+      article,
+      publishedText: article.publish_from === undefined ? '' : formatNewsDate(article.publish_from),
+    })),
+  );
+  protected readonly trackByArticle = (_index: number, row: NewsRow): NewsArticle => row.article;
+  protected readonly rowHeightPx = 100;
+
+  page = 1;
+  readonly limit = 160;
+  /** While set, the next answer replaces the list instead of adding to it; a failed load leaves it set. */
+  isRefreshing = true;
+  private refresherEvent?: RefresherCustomEvent;
+
+  constructor() {
+    this.globals.showLoader = true;
+    void this.getListNews();
+  }
+
+  async getListNews(): Promise<void> {
+    await this.platform.ready();
+    this.newsService
+      .getNews(this.limit, this.page, this.userId)
+      .pipe(this.cancellation.bind())
+      .subscribe({
+        next: (answer) => this.showNews(answer),
+        // The request layer has reported the failure; the list keeps what it showed.
+        error: () => this.completeRefresher(),
+      });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.isRefreshing = true;
+    this.refresherEvent = event;
+    this.page = 1;
+    // A pull shows only its own spinner.
+    this.globals.showLoader = false;
+    this.cancellation.fire();
+    void this.getListNews();
+  }
+
+  openWebPage(article: NewsArticle): void {
+    this.tabsData.setData(article);
+    this.tabsRoutes.createAndPushUniqueRoute(PageType.NewsDetail);
+    void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path);
+  }
+
+  private showNews(answer: unknown): void {
+    const articles = prepareNewsArticles(answer);
+    this.listNews.update((shown) => (this.isRefreshing ? articles : [...shown, ...articles]));
+    this.isRefreshing = false;
+    this.completeRefresher();
+  }
+
+  private completeRefresher(): void {
+    void this.refresherEvent?.target.complete();
+    this.refresherEvent = undefined;
+  }
 }

@@ -1,0 +1,79 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Platform, provideIonicAngular } from '@ionic/angular';
+import { debugLog } from '@app/services/debug-log';
+import { IN_APP_BROWSER_OPTIONS } from '@app/services/feed-html.directive';
+import { InAppBrowserService } from '@app/services/in-app-browser.service';
+import { TabsDataService } from '@app/services/tabs-data.service';
+import { ContentItemPage } from './content-item.page';
+
+async function openContentItem() {
+  const open = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: InAppBrowserService, useValue: { open } },
+    ],
+  });
+  TestBed.inject(TabsDataService).setData({ name: 'About Us', theId: 57, userId: '13329' });
+  const fixture = TestBed.createComponent(ContentItemPage);
+  await fixture.whenStable();
+  const request = TestBed.inject(HttpTestingController).expectOne(() => true);
+  const root: HTMLElement = fixture.nativeElement;
+  const settle = (respond: (request: TestRequest) => void) => {
+    respond(request);
+    return fixture.whenStable();
+  };
+  return { root, request, settle, open, content: () => root.querySelector('.page-content')! };
+}
+
+describe('ContentItemPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for its page and shows it with plain http addresses upgraded', async () => {
+    const { root, request, settle, content } = await openContentItem();
+    expect(request.request.params.toString()).toBe('feedType=content&type=content_page&user_id=13329&id=57');
+    expect(root.querySelector('ion-title')?.textContent).toBe('About Us');
+    expect(content().innerHTML).toBe('');
+    await settle((r) =>
+      r.flush({ data: [{ description: '<h2>Who we are</h2><img src="http://img.example/team.jpg" alt="team">' }] }),
+    );
+    expect(content().querySelector('h2')?.textContent).toBe('Who we are');
+    expect(content().querySelector('img')?.getAttribute('src')).toBe('https://img.example/team.jpg');
+  });
+
+  it('opens a web link of the page in the in-app browser', async () => {
+    const { settle, content, open } = await openContentItem();
+    await settle((r) => r.flush({ data: [{ description: '<a href="https://club.example/join">Join</a>' }] }));
+    content().querySelector('a')!.click();
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://club.example/join', '_blank', IN_APP_BROWSER_OPTIONS);
+  });
+
+  it.each([
+    ['no data', {}],
+    ['empty data', { data: [] }],
+    ['no description', { data: [{ name: 'x' }] }],
+  ])('shows its title over an empty page for an answer with %s', async (_case, body) => {
+    const { root, settle, content } = await openContentItem();
+    await settle((r) => r.flush(body));
+    expect(root.querySelector('ion-title')?.textContent).toBe('About Us');
+    expect(content().innerHTML).toBe('');
+  });
+
+  it('writes an error line and keeps an empty page when the request fails', async () => {
+    const logError = vi.spyOn(debugLog, 'error');
+    const { root, settle, content } = await openContentItem();
+    await settle((r) => r.error(new ProgressEvent('error')));
+    expect(logError).toHaveBeenCalledExactlyOnceWith('something went wrong');
+    expect(root.querySelector('ion-title')?.textContent).toBe('About Us');
+    expect(content().innerHTML).toBe('');
+  });
+});

@@ -1,0 +1,22 @@
+import { contentPageHtml } from './content-page-html';
+
+describe('contentPageHtml', () => {
+  it('reads the description of the first element', () => {
+    expect(contentPageHtml({ data: [{ description: '<p>first</p>' }, { description: '<p>second</p>' }] })).toBe(
+      '<p>first</p>',
+    );
+  });
+
+  it.each([
+    ['no data', {}],
+    ['empty data', { data: [] }],
+    ['data that is not a list', { data: { description: 'x' } }],
+    ['a first element without description', { data: [{ name: 'x' }] }],
+    ['a description that is not a text', { data: [{ description: 12 }] }],
+    ['a first element that is null', { data: [null] }],
+    ['null', null],
+    ['a text', 'page'],
+  ])('gives an empty page for an answer with %s', (_case, answer) => {
+    expect(contentPageHtml(answer)).toBe('');
+  });
+});

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FeedHtmlDirective, IN_APP_BROWSER_OPTIONS } from './feed-html.directive';
+import { InAppBrowserService } from './in-app-browser.service';
+
+@Component({
+  template: `<div class="outside"><div [appFeedHtml]="html()"></div></div>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FeedHtmlDirective],
+})
+class FeedHtmlHost {
+  readonly html = signal('');
+}
+
+const HOSTILE_HTML =
+  '<p class="kept">Report</p>' +
+  '<script>window.__ran = "script"</script>' +
+  '<img class="picture" src="https://img.example/a.jpg" onerror="window.__ran = \'onerror\'">' +
+  '<a class="js" href="javascript:window.__ran = \'link\'">tap me</a>' +
+  '<a class="js-spaced" href=" JaVaScRiPt:window.__ran = \'link\'">or me</a>' +
+  '<iframe src="https://evil.example/"></iframe>' +
+  '<div class="handlers" onclick="window.__ran = \'click\'" onmouseover="window.__ran = \'hover\'">text</div>';
+
+async function render(html: string) {
+  const open = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), { provide: InAppBrowserService, useValue: { open } }],
+  });
+  const fixture = TestBed.createComponent(FeedHtmlHost);
+  fixture.componentInstance.html.set(html);
+  await fixture.whenStable();
+  const root: HTMLElement = fixture.nativeElement;
+  /** Taps the element and tells whether the tap was left to the link's default handling. */
+  const tap = (selector: string): boolean => {
+    let leftToDefault = false;
+    // Seen last, on its way up; then stopped, as the test document cannot navigate.
+    document.addEventListener(
+      'click',
+      (event) => {
+        leftToDefault = !event.defaultPrevented;
+        event.preventDefault();
+      },
+      { once: true },
+    );
+    root.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    return leftToDefault;
+  };
+  return { fixture, root, open, tap };
+}
+
+describe('FeedHtmlDirective', () => {
+  afterEach(() => {
+    delete (window as { __ran?: unknown }).__ran;
+    vi.restoreAllMocks();
+  });
+
+  it('keeps harmless markup and removes scripts, handlers, frames and "javascript:" addresses', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { root, tap } = await render(HOSTILE_HTML);
+    expect(root.querySelector('.kept')?.textContent).toBe('Report');
+    expect(root.querySelector('.picture')?.getAttribute('src')).toBe('https://img.example/a.jpg');
+    expect(root.querySelector('script, iframe')).toBeNull();
+    expect([...root.querySelectorAll('*')].flatMap((element) => element.getAttributeNames())).not.toContainEqual(
+      expect.stringMatching(/^on/),
+    );
+    for (const id of ['.js', '.js-spaced']) {
+      expect(root.querySelector(id)?.hasAttribute('href')).toBe(false);
+      tap(id);
+    }
+    expect(root.innerHTML.toLowerCase()).not.toContain('javascript:');
+    expect((window as { __ran?: unknown }).__ran).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a word inside a bold https link',
+      '<a href="https://a.example/x?y=1"><b><i class="t">word</i></b></a>',
+      'https://a.example/x?y=1',
+    ],
+    ['an http link', '<a class="t" href="http://a.example/">a</a>', 'http://a.example/'],
+  ])('opens %s in the in-app browser instead of following it', async (_case, html, address) => {
+    const { open, tap } = await render(html);
+    expect(tap('.t')).toBe(false);
+    expect(open).toHaveBeenCalledExactlyOnceWith(address, '_blank', IN_APP_BROWSER_OPTIONS);
+    expect(IN_APP_BROWSER_OPTIONS).toBe('location=yes,clearcache=yes,hidespinner=no');
+  });
+
+  it.each([
+    ['a relative link', '<a class="t" href="/about">about</a>'],
+    ['a mail link', '<a class="t" href="mailto:info@example.org">mail</a>'],
+    ['a telephone link', '<a class="t" href="tel:+441234">call</a>'],
+    ['a capital-letter web link', '<a class="t" href="HTTPS://a.example/">a</a>'],
+    ['a link without an address', '<a class="t">anchor</a>'],
+    ['text outside any link', '<p class="t">plain</p>'],
+  ])('leaves %s to its default handling', async (_case, html) => {
+    const { open, tap } = await render(html);
+    expect(tap('.t')).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps outside its own element', async () => {
+    const { open, tap } = await render('<a href="https://a.example/">a</a>');
+    expect(tap('.outside')).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('shows new HTML when its input changes, and handles the links in it', async () => {
+    const { fixture, root, open, tap } = await render('<p>first</p>');
+    fixture.componentInstance.html.set('<a class="t" href="https://b.example/">second</a>');
+    await fixture.whenStable();
+    expect(root.textContent).toBe('second');
+    tap('.t');
+    expect(open).toHaveBeenCalledWith('https://b.example/', '_blank', IN_APP_BROWSER_OPTIONS);
+  });
+});
