@@ -1,6 +1,5 @@
-import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { menuEntry, sideMenuClosed } from './support/app-page';
+import { openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
 
 /** Every window.open call, kept where the test can read it; nothing is opened. */
@@ -11,14 +10,6 @@ function recordWindowOpen(): void {
     calls.push(args);
     return null;
   };
-}
-
-/** Opens an entry of the side menu from whichever screen is in front, folders first. */
-async function openMenuEntry(page: Page, ...names: string[]): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  for (const name of names) await menuEntry(page, name).click();
-  await sideMenuClosed(page);
 }
 
 const HOSTILE_PAGE =

@@ -1,6 +1,6 @@
 import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { menuEntry, sideMenuClosed } from './support/app-page';
+import { activePage, activeTitle, openMenuEntry } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
 
 const STORAGE_FAILURE = { header: 'Error', message: 'Could not access local storage', buttons: ['Ok'] };
@@ -9,17 +9,8 @@ const EMPTY_STATE = [
   'To Favourite a Club or Competition, click on the icon on the top of club/competition page.',
 ];
 
-/** The screen in front in the app's own outlet (a tabs screen holds further pages in its tab outlet). */
-function frontScreen(page: Page): Locator {
-  return page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
-}
-
-function screenTitle(page: Page): Locator {
-  return frontScreen(page).locator('ion-header ion-title').first();
-}
-
 function heart(page: Page) {
-  return frontScreen(page).getByRole('button', { name: 'Favourite' });
+  return activePage(page).getByRole('button', { name: 'Favourite' });
 }
 
 async function heartIcon(page: Page): Promise<string | null> {
@@ -54,37 +45,30 @@ async function noAlertShowing(page: Page): Promise<boolean> {
   return (await page.locator('ion-alert').count()) === 0;
 }
 
-async function openFromMenu(page: Page, ...path: string[]): Promise<void> {
-  await frontScreen(page).locator('ion-header ion-menu-button').click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  for (const label of path) await menuEntry(page, label).click();
-  await sideMenuClosed(page);
-}
-
 async function openMyFavourites(app: AppSession): Promise<void> {
-  await openFromMenu(app.page, 'My Favourites');
+  await openMenuEntry(app.page, 'My Favourites');
   await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
 }
 
 function favouriteRows(page: Page) {
-  return frontScreen(page).locator('ion-list ion-item ion-label');
+  return activePage(page).locator('ion-list ion-item ion-label');
 }
 
 function favouriteRow(page: Page, title: string): Locator {
-  return frontScreen(page)
+  return activePage(page)
     .locator('ion-item')
     .filter({ has: page.getByRole('button', { name: title, exact: true }) });
 }
 
 function emptyStateLines(page: Page) {
-  return frontScreen(page).locator('.empty-state p');
+  return activePage(page).locator('.empty-state p');
 }
 
 /** Opens the app at its root club page and waits for the heart, which shows once a tab has its answer. */
 async function openHomeClub(app: AppSession): Promise<string> {
   await app.open();
   await heart(app.page).waitFor();
-  return screenTitle(app.page).innerText();
+  return activeTitle(app.page).innerText();
 }
 
 describe('favourites', () => {
@@ -140,9 +124,9 @@ describe('favourites', () => {
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
 
-    await openFromMenu(app.page, 'Competitions', "St. Mary's Cup");
+    await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");
     await heart(app.page).waitFor();
-    const competition = await screenTitle(app.page).innerText();
+    const competition = await activeTitle(app.page).innerText();
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
 
@@ -154,11 +138,11 @@ describe('favourites', () => {
 
     await favouriteRow(app.page, club).locator('ion-label').click();
     await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
-    await expect.poll(() => screenTitle(app.page).innerText()).toBe(club);
-    await frontScreen(app.page).locator('ion-back-button').click();
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(club);
+    await activePage(app.page).locator('ion-back-button').click();
     await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
 
-    const removeButtons = frontScreen(app.page).getByRole('button', { name: 'Remove' });
+    const removeButtons = activePage(app.page).getByRole('button', { name: 'Remove' });
     await expect.poll(() => removeButtons.count()).toBe(2);
     await favouriteRow(app.page, competition).getByRole('button', { name: 'Remove' }).click();
     expect(await shownAlert(app.page)).toEqual({

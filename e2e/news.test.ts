@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Locator, Page } from 'playwright-core';
-import { menuEntry, sideMenuClosed } from './support/app-page';
+import { activePage, openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
-
-/** The screen in front in the app's own outlet (a tabs screen has an outlet of its own inside). */
-function frontScreen(page: Page): Locator {
-  return page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
-}
-
-/** Opens an entry of the side menu from whichever screen is in front, folders first. */
-async function openMenuEntry(page: Page, ...names: string[]): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  for (const name of names) await menuEntry(page, name).click();
-  await sideMenuClosed(page);
-}
 
 interface FeedArticle {
   id: number | string;
@@ -47,7 +33,7 @@ const isNewsRequest = (query: [string, string][]) =>
 
 describe('the news list and the news article', () => {
   const app = useAppSession({ initScripts: [recordWindowOpen] });
-  const newsRows = () => frontScreen(app.page).locator('.news-row');
+  const newsRows = () => activePage(app.page).locator('.news-row');
 
   async function feedArticles(): Promise<FeedArticle[]> {
     const answer = (await (
@@ -61,7 +47,7 @@ describe('the news list and the news article', () => {
     await app.open();
     await expect.poll(() => app.page.url()).toMatch(/\/unique0\//);
     await openMenuEntry(app.page, 'Latest News');
-    await expect.poll(() => frontScreen(app.page).locator('ion-title').innerText()).toBe('Latest News');
+    await expect.poll(() => activePage(app.page).locator('ion-title').innerText()).toBe('Latest News');
   }
 
   const openedWindows = () =>
@@ -97,7 +83,7 @@ describe('the news list and the news article', () => {
     expect(articleAddress).toMatch(/\/unique\d+$/);
     expect(articleAddress).not.toBe(listAddress);
     const article = app.page.locator('app-news-item');
-    await expect.poll(() => frontScreen(app.page).locator('ion-title').innerText()).toBe(first.name);
+    await expect.poll(() => activePage(app.page).locator('ion-title').innerText()).toBe(first.name);
     expect(await article.locator('h1').innerText()).toBe(first.name);
     expect(await article.locator('.date').innerText()).toBe(listedDate);
     expect(await article.locator('.picture').getAttribute('src')).toBe(`/dataFeed/images/${first.image_name}`);

@@ -170,7 +170,6 @@ describe('a menu that cannot be loaded', () => {
 
 describe('the request layer on screen', () => {
   const app = useAppSession();
-  const isFixturesRequest = (query: [string, string][]) => query.some(([key, value]) => key === 'type' && value === 'fixtures');
 
   it('shows the wait overlay only for requests made while a screen has asked for it', async () => {
     app.feed.misbehave({ match: { feedType: 'menu' }, delayMs: 1200 });

@@ -10,6 +10,13 @@ export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('ion-menu.show-menu').waitFor();
 }
 
+/** Opens an entry of the side menu from the screen in front, through its folders. */
+export async function openMenuEntry(page: Page, ...names: string[]): Promise<void> {
+  await openSideMenu(page);
+  for (const name of names) await menuEntry(page, name).click();
+  await sideMenuClosed(page);
+}
+
 /** A row of the side menu's tree by its label. */
 export function menuEntry(page: Page, name: string): Locator {
   return page.locator('multilevel-menu ion-item').filter({ has: page.getByText(name, { exact: true }) });
