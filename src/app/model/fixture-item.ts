@@ -7,7 +7,7 @@ import { FeedId } from './feed-id';
 export interface FixtureItem {
   fixtureId?: FeedId;
   fixtureStatus?: string;
-  /** Seconds since the epoch as received; milliseconds once grouped. */
+  /** Seconds since the epoch as received; milliseconds once grouped; NaN when the feed gave no usable instant. */
   fixtureDate: number;
   competitionId?: FeedId;
   competitionName?: string;

@@ -1,13 +1,326 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  NavController,
+  Platform,
+  RefresherCustomEvent,
+  RefresherEventDetail,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, informationCircle } from 'ionicons/icons';
+import { Observable, from, switchMap, take } from 'rxjs';
+import { CompetitionData } from '@app/model/competition-data';
+import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { DataType } from '@app/model/data-type';
+import { FixtureItem } from '@app/model/fixture-item';
+import { FixtureListData } from '@app/model/fixture-list-data';
+import { LeagueTableItem } from '@app/model/league-table-item';
+import { PageType } from '@app/model/page-type';
+import { TableColumn } from '@app/model/table-column';
+import { HostedTab, TABS_PAGE_HOST } from '@app/model/tabs-page-host';
+import { TabsPageParams } from '@app/model/tabs-page-params';
+import { AppProvider } from '@app/services/app.provider';
+import { DataService } from '@app/services/data.service';
+import { debugLog } from '@app/services/debug-log';
+import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites.service';
+import { feedText, isFeedId } from '@app/services/feed-value';
+import { FixturesService } from '@app/services/fixtures.service';
+import { GlobalsService } from '@app/services/globals.service';
+import { KeyValueStoreService } from '@app/services/key-value-store.service';
+import { RequestCancellation } from '@app/services/request-cancellation';
+import { TabsDataService } from '@app/services/tabs-data.service';
+import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { FixtureListRecord, fixtureHeader, fixtureListEntries } from './fixture-list-entry';
+import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
 
-/** Placeholder until this screen is built. */
+/** Height of every item of the list, header cells and rows alike. */
+export const LIST_ITEM_HEIGHT_PX = 50;
+
+const TAB_OF_SEGMENT: Record<string, number> = { fixtures: 1, table: 2 };
+
+const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
+  [PageType.Fixtures]: 'NO_ITEMS_AVAILABLE.NO_FIXTURES_AVAILABLE',
+  [PageType.Results]: 'NO_ITEMS_AVAILABLE.NO_RESULTS_AVAILABLE',
+  [PageType.Table]: 'NO_ITEMS_AVAILABLE.NO_ROWS_AVAILABLE',
+};
+
+/** One tab of a tabs screen: its fixtures or results under date and competition headers, or its league table. */
 @Component({
   selector: 'app-competition',
   templateUrl: './competition.page.html',
+  styleUrl: './competition.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    FollowViewportSizeDirective,
+    TranslatePipe,
+  ],
 })
-export class CompetitionPage {
-  protected readonly title = '';
+export class CompetitionPage implements HostedTab, OnDestroy {
+  private readonly host = inject(TABS_PAGE_HOST);
+  private readonly tabsRoutes = inject(TabsRouteService);
+  private readonly tabsData = inject(TabsDataService);
+  private readonly dataService = inject(DataService);
+  private readonly globals = inject(GlobalsService);
+  private readonly appProvider = inject(AppProvider);
+  private readonly fixturesService = inject(FixturesService);
+  private readonly store = inject(KeyValueStoreService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(Platform);
+
+  readonly competitionPageParams = this.getPageParams();
+  protected readonly displayLeagueTable = this.competitionPageParams.pageType === PageType.Table;
+  protected readonly currentFixtures = signal<FixtureListRecord[]>([]);
+  protected readonly leagueTableItems = signal<LeagueTableItem[]>([]);
+  protected readonly tableColumns = signal<TableColumn[]>([]);
+  protected readonly awaitingResponse = signal(false);
+  protected readonly haveRetrievedData = signal(false);
+  protected readonly dataExists = signal(false);
+  protected readonly showNotification = signal(false);
+  protected readonly noItemsAvailableMessage = signal('');
+
+  protected readonly itemHeight = LIST_ITEM_HEIGHT_PX;
+  protected readonly listEntries = computed(() =>
+    fixtureListEntries(
+      this.currentFixtures(),
+      this.myHeaderFn(),
+      this.showsEmptyState() ? this.noItemsAvailableMessage() : undefined,
+    ),
+  );
+  protected readonly tableRows = computed(() =>
+    this.leagueTableItems().map((item) => ({
+      item,
+      team: feedText(item.team) ?? '',
+      cells: this.tableColumns().map((column) => this.getColValue(column, item)),
+    })),
+  );
+  /** What the Table tab shows: nothing while a request runs or before any answer. */
+  protected readonly tableView = computed(() => {
+    if (this.awaitingResponse() || !this.haveRetrievedData()) return 'nothing';
+    return this.leagueTableItems().length > 0 ? 'table' : 'empty';
+  });
+
+  private pullGesture?: RefresherEventDetail;
+  private readonly cancellation = new RequestCancellation();
+
+  constructor() {
+    addIcons({ informationCircle, close });
+    if (this.displayLeagueTable) void this.readNotificationDismissed();
+    // Looked up once: the empty-state text keeps the language of the tab's creation.
+    this.translate
+      .get(EMPTY_STATE_KEYS[this.competitionPageParams.pageType])
+      .pipe(take(1), takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((text: string) => this.noItemsAvailableMessage.set(text));
+  }
+
+  /** This tab's record, from the list its own tabs screen built; the tab is told by the last segment of the address. */
+  getPageParams(): CompetitionPageParams {
+    const index = TAB_OF_SEGMENT[this.tabsRoutes.getTrailingSegmentOfCurrentRoutePath()] ?? 0;
+    return this.host.tabsPageParams.competitionPageParams[index];
+  }
+
+  ionViewWillEnter(): void {
+    this.host.tabShown(this);
+    if (this.haveRetrievedData() && !this.globals.debug) return;
+    this.cancelHttpRequest();
+    this.globals.showLoader = true;
+    this.getData();
+  }
+
+  ionViewWillLeave(): void {
+    this.cancelHttpRequest();
+    this.cancelRefresher();
+  }
+
+  ngOnDestroy(): void {
+    this.cancelHttpRequest();
+    this.cancelRefresher();
+  }
+
+  getData(): void {
+    const params = this.competitionPageParams;
+    this.awaitingResponse.set(true);
+    if (!canBeRequested(params)) {
+      this.applyFailure(`nothing to request for ${JSON.stringify(params.id)}`);
+      return;
+    }
+    if (params.dataType === DataType.Competition || params.dataType === DataType.CompetitionGeneric) {
+      this.whenReady(() => this.fixturesService.getCompetition(params)).subscribe({
+        next: (data) => this.applyCompetition(data),
+        error: (error: unknown) => this.applyFailure(error),
+      });
+    } else {
+      this.whenReady(() => this.fixturesService.getFixtures(params)).subscribe({
+        next: (data) => this.applyFixtureList(data),
+        error: (error: unknown) => this.applyFailure(error),
+      });
+    }
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.pullGesture = event.detail;
+    this.globals.showLoader = false;
+    this.cancelHttpRequest();
+    this.getData();
+  }
+
+  /** Ends the running request; the tab goes back to showing its last answer. */
+  cancelHttpRequest(): void {
+    this.cancellation.fire();
+    this.awaitingResponse.set(false);
+  }
+
+  cancelRefresher(): void {
+    this.pullGesture?.complete();
+    this.pullGesture = undefined;
+  }
+
+  resetFixturesArrayWithEmptyItem(): void {
+    if (this.currentFixtures().length === 0) this.currentFixtures.set([{ empty: true }]);
+  }
+
+  myHeaderFn() {
+    return fixtureHeader;
+  }
+
+  showFixture(item: FixtureItem): void {
+    this.dataService.setData('fixture-data', item);
+    void this.navController.navigateForward('/fixture/fixture-data');
+  }
+
+  showClub(clubId: unknown, clubName: string | undefined): void {
+    this.openTabsScreen(DataType.Club, clubId, clubName);
+  }
+
+  showCompetition(competitionId: unknown, competitionName: string | undefined): void {
+    this.openTabsScreen(DataType.Competition, competitionId, competitionName);
+  }
+
+  /** A missing member shows "-", a null one nothing. */
+  getColValue(column: TableColumn, item: LeagueTableItem): string {
+    if (!Object.hasOwn(item, column.colParamName)) return '-';
+    return feedText(item[column.colParamName]) ?? '';
+  }
+
+  dismissNotification(): void {
+    this.showNotification.set(false);
+    this.store.set(NOTIFICATION_DISMISSED_KEY, true).catch((error: unknown) => {
+      debugLog.error('could not store the dismissed notice', error);
+    });
+  }
+
+  protected trackByPosition(index: number): number {
+    return index;
+  }
+
+  /** The empty-state text replaces every header's lines once an answer without rows is shown. */
+  private showsEmptyState(): boolean {
+    return !this.dataExists() && this.haveRetrievedData() && !this.awaitingResponse();
+  }
+
+  /** The request, sent once the platform is ready; firing the cancellation ends it, also before it is sent. */
+  private whenReady<T>(request: () => Observable<T>): Observable<T> {
+    return from(this.platform.ready()).pipe(switchMap(request), this.cancellation.bind());
+  }
+
+  private applyFixtureList(data: FixtureListData): void {
+    this.takeFixtures(data.fixtures);
+    const tabsRecord = this.host.tabsPageParams;
+    const favourite = this.host.favouritedParams;
+    if (tabsRecord.isRoot) {
+      favourite.title = tabsRecord.name;
+    } else {
+      tabsRecord.name = data.clubName;
+      // Without a county from the answer the title is the name alone, not "name - ".
+      favourite.title =
+        this.appProvider.getIsCounty() && data.clubCounty ? `${data.clubName} - ${data.clubCounty}` : data.clubName;
+    }
+    this.answered();
+  }
+
+  private applyCompetition(data: CompetitionData): void {
+    if (data.showLeagueTable) this.host.showTableTab();
+    switch (this.competitionPageParams.pageType) {
+      case PageType.Table:
+        this.tableColumns.set(data.tableColumns);
+        this.leagueTableItems.set(data.leagueItems);
+        this.dataExists.set(data.leagueItems.length > 0);
+        break;
+      case PageType.Fixtures:
+        this.takeFixtures(data.fixtures);
+        break;
+      case PageType.Results:
+        this.takeFixtures(data.results);
+        break;
+    }
+    this.host.tabsPageParams.name = data.name;
+    this.host.favouritedParams.title = data.name;
+    this.answered();
+  }
+
+  /** An answer's rows replace the list's; an answer without rows leaves the placeholder alone. */
+  private takeFixtures(fixtures: FixtureItem[]): void {
+    this.currentFixtures.set(fixtures);
+    this.resetFixturesArrayWithEmptyItem();
+    this.dataExists.set(fixtures.length > 0);
+  }
+
+  private answered(): void {
+    this.host.titleChanged();
+    this.host.showHeartButton.set(true);
+    this.awaitingResponse.set(false);
+    this.haveRetrievedData.set(true);
+    this.cancelRefresher();
+  }
+
+  /** The request layer has reported the failure; what an earlier answer showed stays. */
+  private applyFailure(error: unknown): void {
+    debugLog.line('competition tab request failed', error);
+    this.cancelRefresher();
+    this.resetFixturesArrayWithEmptyItem();
+    this.awaitingResponse.set(false);
+  }
+
+  private openTabsScreen(dataType: DataType.Club | DataType.Competition, id: unknown, name: string | undefined): void {
+    if (!this.haveRetrievedData() || !isFeedId(id)) return;
+    const record: TabsPageParams = { dataType, name, userId: this.competitionPageParams.userId, id };
+    this.tabsData.setData(record);
+    void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path);
+  }
+
+  private async readNotificationDismissed(): Promise<void> {
+    try {
+      const dismissed = await this.store.get<unknown>(NOTIFICATION_DISMISSED_KEY);
+      if (dismissed === null || dismissed === undefined || dismissed === false) this.showNotification.set(true);
+    } catch (error) {
+      debugLog.error('could not read the dismissed notice', error);
+    }
+  }
+}
+
+/** Generic kinds ask for everything; the others need the id of what they stand for. */
+function canBeRequested(params: CompetitionPageParams): boolean {
+  switch (params.dataType) {
+    case DataType.TeamGeneric:
+    case DataType.ClubGeneric:
+    case DataType.CompetitionGeneric:
+      return true;
+    default:
+      return isFeedId(params.id);
+  }
 }

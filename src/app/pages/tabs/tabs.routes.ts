@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { CompetitionPage } from '@app/pages/competition/competition.page';
+import { firstTabPath } from './first-tab';
 import { TabsPage } from './tabs.page';
 
 /** The tabs screen's own routes, under the route it is opened at. */
@@ -13,5 +14,5 @@ export const TABS_ROUTES: Routes = [
       { path: 'table', component: CompetitionPage },
     ],
   },
-  { path: '', redirectTo: 'tabs/results', pathMatch: 'full' },
+  { path: '', redirectTo: firstTabPath, pathMatch: 'full' },
 ];

@@ -1,0 +1,21 @@
+import { Locator, Page } from 'playwright-core';
+import { activePage } from './app-page';
+
+/** The tab shown on the tabs screen in front. */
+export function activeTab(page: Page): Locator {
+  return activePage(page).locator('app-competition:not(.ion-page-hidden)');
+}
+
+export function tabButtons(page: Page): Locator {
+  return activePage(page).locator('ion-tab-bar ion-tab-button');
+}
+
+export function heart(page: Page): Locator {
+  return activePage(page).locator(':scope > ion-header ion-button.heart');
+}
+
+/** Waits until the tab in front shows rows, a table or an empty state, and no wait overlay. */
+export async function tabLoaded(page: Page): Promise<void> {
+  await activeTab(page).locator('.fixture-row, .header-cell, .league-table, .empty-state').first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+}

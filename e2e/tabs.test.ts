@@ -1,0 +1,115 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AppSession, useAppSession } from './support/harness';
+import { activePage, activeTitle } from './support/app-page';
+import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
+
+const HOME_CLUB = "St. Mary's";
+
+function fixtureQueries(app: AppSession): Record<string, string>[] {
+  return app.feed.requests
+    .filter((request) => request.query.some(([key, value]) => key === 'feedType' && value === 'fixture'))
+    .map((request) => Object.fromEntries(request.query));
+}
+
+async function openHome(app: AppSession): Promise<void> {
+  await app.open();
+  await heart(app.page).waitFor();
+  await tabLoaded(app.page);
+}
+
+/** Opens a competition from the first competition line of the tab in front. */
+async function openFirstCompetition(page: Page): Promise<string> {
+  const line = activeTab(page).locator('.competition-line').first();
+  const name = (await line.innerText()).trim();
+  await line.click();
+  await expect.poll(() => activeTitle(page).innerText()).toBe(name);
+  return name;
+}
+
+describe('tabs screen', () => {
+  const app = useAppSession();
+
+  it('opens the root club on the tab its menu entry names, with its title and heart and no back button', async () => {
+    await openHome(app);
+    expect(app.page.url()).toMatch(/\/unique\d+\/tabs\/fixtures$/);
+    expect(await activeTitle(app.page).innerText()).toBe(HOME_CLUB);
+    expect(await heart(app.page).locator('ion-icon').getAttribute('name')).toBe('heart-outline');
+    expect(await activePage(app.page).locator('ion-back-button').isVisible()).toBe(false);
+    expect(await tabButtons(app.page).allInnerTexts()).toEqual(['Results', 'Fixtures']);
+
+    // Only the tab shown asks, with its keys in order.
+    const queries = fixtureQueries(app);
+    expect(queries).toHaveLength(1);
+    expect(Object.keys(queries[0])).toEqual([
+      'feedType',
+      'user_id',
+      'type',
+      'date_to',
+      'date_from',
+      'club_id',
+      'super_clubs',
+    ]);
+    expect(queries[0]).toMatchObject({ user_id: '13329', type: 'fixtures', super_clubs: '' });
+  });
+
+  it('asks for a tab once, on its first showing', async () => {
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await tabButtons(app.page).filter({ hasText: 'Fixtures' }).click();
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await app.page.waitForTimeout(800);
+    expect(fixtureQueries(app).map((query) => query['type'])).toEqual(['fixtures', 'results']);
+  });
+
+  it('opens a club from a row on top of the screen, with a back button that returns', async () => {
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    const otherClub = activeTab(app.page)
+      .locator('.fixture-row button.link')
+      .filter({ hasNotText: new RegExp(`^\\s*${HOME_CLUB}\\s*$`) })
+      .first();
+    const name = (await otherClub.innerText()).trim();
+    await otherClub.click();
+
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
+    expect(app.page.url()).toMatch(/\/unique1\/tabs\/results$/);
+    await heart(app.page).waitFor();
+    await activePage(app.page).locator('ion-back-button').click();
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(HOME_CLUB);
+  });
+
+  it('gives a competition its Table tab from its answer, and its name as title', async () => {
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await openFirstCompetition(app.page);
+    await expect.poll(() => tabButtons(app.page).allInnerTexts()).toEqual(['Results', 'Fixtures', 'Table']);
+    const league = fixtureQueries(app).filter((query) => query['type'] === 'league_table');
+    expect(Object.keys(league[0])).toEqual(['feedType', 'type', 'user_id', 'competition_id', 'date_to', 'date_from']);
+  });
+
+  it('shows the table’s notice until it is closed once, also after a restart', async () => {
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await openFirstCompetition(app.page);
+    await tabButtons(app.page).filter({ hasText: 'Table' }).click();
+    const notice = () => activeTab(app.page).locator('.notice');
+    await notice().waitFor();
+    expect(await notice().innerText()).toContain('Some columns may not be visible.');
+    await notice().locator('.close').click();
+    await notice().waitFor({ state: 'detached' });
+
+    // A restart: the app starts afresh at its start page.
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await openFirstCompetition(app.page);
+    await tabButtons(app.page).filter({ hasText: 'Table' }).click();
+    await activeTab(app.page).locator('.league-table').waitFor();
+    expect(await notice().count()).toBe(0);
+  });
+});

@@ -1,0 +1,411 @@
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController, Platform, RefresherCustomEvent, provideIonicAngular } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { CompetitionData } from '@app/model/competition-data';
+import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { DataType } from '@app/model/data-type';
+import { FixtureItem } from '@app/model/fixture-item';
+import { FixtureListData } from '@app/model/fixture-list-data';
+import { PageType } from '@app/model/page-type';
+import { OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
+import { AppProvider } from '@app/services/app.provider';
+import { DataService } from '@app/services/data.service';
+import { newFavouritedParams } from '@app/services/favourite-topic';
+import { FixturesService } from '@app/services/fixtures.service';
+import { GlobalsService } from '@app/services/globals.service';
+import { KeyValueStoreService } from '@app/services/key-value-store.service';
+import { TabsDataService } from '@app/services/tabs-data.service';
+import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { CompetitionPage } from './competition.page';
+
+/** Requests the fake service received, each answered or failed by the test. */
+class FakeFixturesService {
+  readonly requests: { kind: 'fixtures' | 'competition'; params: CompetitionPageParams; answer: Subject<unknown> }[] =
+    [];
+  getFixtures(params: CompetitionPageParams): Observable<FixtureListData> {
+    return this.request('fixtures', params) as Observable<FixtureListData>;
+  }
+  getCompetition(params: CompetitionPageParams): Observable<CompetitionData> {
+    return this.request('competition', params) as Observable<CompetitionData>;
+  }
+  last() {
+    return this.requests[this.requests.length - 1];
+  }
+  private request(kind: 'fixtures' | 'competition', params: CompetitionPageParams) {
+    const answer = new Subject<unknown>();
+    this.requests.push({ kind, params, answer });
+    return answer.asObservable();
+  }
+}
+
+function hostFor(record: Omit<OpenedTabsPageParams, 'competitionPageParams'>) {
+  const tabsPageParams = record as OpenedTabsPageParams;
+  const host = {
+    tabsPageParams,
+    favouritedParams: newFavouritedParams(tabsPageParams),
+    showHeartButton: signal(false),
+    showTableTab: vi.fn(),
+    titleChanged: vi.fn(),
+    tabShown: vi.fn(),
+  } satisfies TabsPageHost;
+  tabsPageParams.competitionPageParams = [PageType.Results, PageType.Fixtures, PageType.Table].map((pageType) => ({
+    pageType: pageType as CompetitionPageParams['pageType'],
+    dataType: record.dataType,
+    id: record.id,
+    name: record.name,
+    userId: record.userId,
+    parentTabsPage: host,
+  }));
+  return host;
+}
+
+const CLUB = { dataType: DataType.Club, id: 512, name: 'St. Mary’s', userId: 13329 };
+const COMPETITION = { dataType: DataType.Competition, id: 77, userId: 13329 };
+
+function fixtureRow(extra: Partial<FixtureItem> = {}): FixtureItem {
+  return {
+    fixtureDate: 0,
+    newDate: true,
+    newCompetition: true,
+    fixtureCalendarDateStr: 'Saturday 7th March 2026',
+    competitionId: 3,
+    competitionName: 'Senior League',
+    homeClub: 'Ballyduff',
+    homeClubId: 8,
+    awayClub: 'Ardmore',
+    awayClubId: 9,
+    ...extra,
+  };
+}
+
+function competitionAnswer(extra: Partial<CompetitionData> = {}): CompetitionData {
+  return {
+    fixtures: [],
+    results: [],
+    leagueItems: [],
+    showLeagueTable: false,
+    tableColumns: [],
+    name: 'Senior League',
+    ...extra,
+  };
+}
+
+async function openTab(
+  segment: string,
+  record: Omit<OpenedTabsPageParams, 'competitionPageParams'>,
+  options: { isCounty?: boolean; stored?: Record<string, unknown> } = {},
+) {
+  const host = hostFor(record);
+  const service = new FakeFixturesService();
+  const navigateForward = vi.fn(() => Promise.resolve(true));
+  const store = new Map<string, unknown>(Object.entries(options.stored ?? {}));
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideIonicAngular(),
+      provideTranslateService(),
+      { provide: TABS_PAGE_HOST, useValue: host },
+      { provide: FixturesService, useValue: service },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: NavController, useValue: { navigateForward } },
+      {
+        provide: TabsRouteService,
+        useValue: { getTrailingSegmentOfCurrentRoutePath: () => segment, getTopRoute: () => ({ path: 'unique5' }) },
+      },
+      {
+        provide: KeyValueStoreService,
+        useValue: {
+          get: async (key: string) => store.get(key) ?? null,
+          set: async (key: string, value: unknown) => void store.set(key, value),
+        },
+      },
+      {
+        provide: AppProvider,
+        useValue: {
+          getIsCounty: () => options.isCounty ?? false,
+          getUserId: () => '13329',
+          showNotifUiElements: false,
+        },
+      },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', {
+    NO_ITEMS_AVAILABLE: {
+      NO_FIXTURES_AVAILABLE: 'No Fixtures Available',
+      NO_RESULTS_AVAILABLE: 'No Results Available',
+      NO_ROWS_AVAILABLE: 'No Rows Available',
+    },
+    TEAM: 'Team',
+    TEAMSHEET_MSG: 'Some columns may not be visible.',
+  });
+  translate.use('en');
+  const fixture = TestBed.createComponent(CompetitionPage);
+  const page = fixture.componentInstance;
+  const root: HTMLElement = fixture.nativeElement;
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  await settle();
+  const enter = async () => {
+    page.ionViewWillEnter();
+    await settle();
+  };
+  const answer = async (value: unknown) => {
+    service.last().answer.next(value);
+    service.last().answer.complete();
+    await settle();
+  };
+  const fail = async () => {
+    service.last().answer.error('Error Code: 500');
+    await settle();
+  };
+  const text = (selector: string) => [...root.querySelectorAll(selector)].map((element) => element.textContent?.trim());
+  return {
+    page,
+    host,
+    service,
+    store,
+    navigateForward,
+    root,
+    enter,
+    answer,
+    fail,
+    settle,
+    text,
+    globals: TestBed.inject(GlobalsService),
+  };
+}
+
+describe('CompetitionPage', () => {
+  it.each([
+    ['results', PageType.Results],
+    ['fixtures', PageType.Fixtures],
+    ['table', PageType.Table],
+    ['tabs', PageType.Results],
+  ])('a route ending in %s is the tab %s of its tabs screen', async (segment, pageType) => {
+    const tab = await openTab(segment, CLUB);
+    expect(tab.page.competitionPageParams).toBe(
+      tab.host.tabsPageParams.competitionPageParams[
+        pageType === PageType.Results ? 0 : pageType === PageType.Fixtures ? 1 : 2
+      ],
+    );
+    await tab.enter();
+    expect(tab.service.requests).toEqual([
+      expect.objectContaining({ kind: 'fixtures', params: tab.page.competitionPageParams }),
+    ]);
+    expect(tab.host.tabShown).toHaveBeenCalledWith(tab.page);
+  });
+
+  it('loads with the wait overlay on its first entry only, unless in debug mode', async () => {
+    const tab = await openTab('results', CLUB);
+    await tab.enter();
+    expect(tab.globals.showLoader).toBe(true);
+    await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    await tab.enter();
+    expect(tab.service.requests).toHaveLength(1);
+    tab.globals.debug = true;
+    await tab.enter();
+    expect(tab.service.requests).toHaveLength(2);
+  });
+
+  it('asks again on the next entry when it was left before its first answer', async () => {
+    const tab = await openTab('results', CLUB);
+    await tab.enter();
+    const first = tab.service.last().answer;
+    tab.page.ionViewWillLeave();
+    expect(first.observed).toBe(false);
+    await tab.enter();
+    expect(tab.service.requests).toHaveLength(2);
+  });
+
+  it('a pull shows no wait overlay, ends the running request and stops its spinner when the answer comes', async () => {
+    const tab = await openTab('results', CLUB);
+    await tab.enter();
+    const first = tab.service.last().answer;
+    const complete = vi.fn();
+    tab.page.doRefresh({ detail: { complete } } as unknown as RefresherCustomEvent);
+    await tab.settle();
+    expect(tab.globals.showLoader).toBe(false);
+    expect(first.observed).toBe(false);
+    expect(complete).not.toHaveBeenCalled();
+    await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
+  it('shows the empty-state text in a header cell after an answer without rows, and nothing after a failure', async () => {
+    const failed = await openTab('results', CLUB);
+    await failed.enter();
+    await failed.fail();
+    expect(failed.root.querySelectorAll('.header-cell')).toHaveLength(1);
+    expect(failed.text('.header-cell')).toEqual(['']);
+    expect(failed.host.showHeartButton()).toBe(false);
+
+    TestBed.resetTestingModule();
+    const empty = await openTab('fixtures', CLUB);
+    await empty.enter();
+    await empty.answer({ fixtures: [], clubName: 'St. Mary’s' });
+    expect(empty.text('.header-cell')).toEqual(['No Fixtures Available']);
+    expect(empty.root.querySelectorAll('.fixture-row')).toHaveLength(0);
+  });
+
+  it('keeps the rows of an earlier answer when a refresh fails', async () => {
+    const tab = await openTab('results', CLUB);
+    await tab.enter();
+    await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    tab.page.doRefresh({ detail: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
+    await tab.fail();
+    expect(tab.text('.header-cell .date-line')).toEqual(['Saturday 7th March 2026']);
+    expect(tab.root.querySelectorAll('.fixture-row')).toHaveLength(1);
+  });
+
+  it.each<
+    [
+      string,
+      Partial<typeof CLUB> & { isRoot?: boolean },
+      boolean,
+      Partial<FixtureListData>,
+      string | undefined,
+      string | undefined,
+    ]
+  >([
+    [
+      'a root club keeps the menu’s name',
+      { isRoot: true },
+      false,
+      { clubName: 'St Marys GAA' },
+      'St. Mary’s',
+      'St. Mary’s',
+    ],
+    [
+      'another club takes the name the fixtures spell',
+      {},
+      false,
+      { clubName: 'St Marys GAA' },
+      'St Marys GAA',
+      'St Marys GAA',
+    ],
+    [
+      'with counties on, the favourite adds the county',
+      {},
+      true,
+      { clubName: 'St Marys', clubCounty: 'Cork' },
+      'St Marys',
+      'St Marys - Cork',
+    ],
+    [
+      'with counties on and no county, the favourite is the name alone',
+      {},
+      true,
+      { clubName: 'St Marys' },
+      'St Marys',
+      'St Marys',
+    ],
+  ])('%s', async (_, extra, isCounty, data, name, title) => {
+    const tab = await openTab('results', { ...CLUB, ...extra }, { isCounty });
+    await tab.enter();
+    await tab.answer({ fixtures: [fixtureRow()], ...data });
+    expect([tab.host.tabsPageParams.name, tab.host.favouritedParams.title]).toEqual([name, title]);
+    expect(tab.host.titleChanged).toHaveBeenCalled();
+    expect(tab.host.showHeartButton()).toBe(true);
+  });
+
+  it('a competition takes its name from the answer and reveals the Table tab when the answer asks', async () => {
+    const tab = await openTab('results', COMPETITION);
+    await tab.enter();
+    expect(tab.service.last().kind).toBe('competition');
+    await tab.answer(competitionAnswer({ showLeagueTable: true, results: [fixtureRow()] }));
+    expect([tab.host.tabsPageParams.name, tab.host.favouritedParams.title]).toEqual(['Senior League', 'Senior League']);
+    expect(tab.host.showTableTab).toHaveBeenCalledOnce();
+    expect(tab.root.querySelectorAll('.fixture-row')).toHaveLength(1);
+  });
+
+  it('ignores club and competition taps before the first answer, and opens them forward after it', async () => {
+    const tab = await openTab('results', CLUB);
+    const tabsData = TestBed.inject(TabsDataService);
+    await tab.enter();
+    tab.page.showClub(8, 'Ballyduff');
+    tab.page.showCompetition(3, 'Senior League');
+    expect(tab.navigateForward).not.toHaveBeenCalled();
+
+    await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    tab.page.showClub(8, 'Ballyduff');
+    expect(tabsData.getData()).toEqual({ dataType: DataType.Club, name: 'Ballyduff', userId: 13329, id: 8 });
+    tab.page.showCompetition('3', 'Senior League');
+    expect(tabsData.getData()).toEqual({
+      dataType: DataType.Competition,
+      name: 'Senior League',
+      userId: 13329,
+      id: '3',
+    });
+    expect(tab.navigateForward.mock.calls).toEqual([['/unique5'], ['/unique5']]);
+  });
+
+  it('opens the fixture screen with the very record, also before any answer', async () => {
+    const tab = await openTab('results', CLUB);
+    const record = fixtureRow();
+    tab.page.showFixture(record);
+    expect(TestBed.inject(DataService).getData('fixture-data')).toBe(record);
+    expect(tab.navigateForward).toHaveBeenCalledWith('/fixture/fixture-data');
+  });
+
+  it('does not ask for a club that has no id', async () => {
+    const tab = await openTab('results', { dataType: DataType.Club, userId: 13329 });
+    await tab.enter();
+    expect(tab.service.requests).toEqual([]);
+    expect(tab.root.querySelectorAll('.header-cell')).toHaveLength(1);
+  });
+
+  describe('Table tab', () => {
+    const table = competitionAnswer({
+      leagueItems: [{ club_id: 5, team: 'Ballyduff', P: 3, W: null }],
+      tableColumns: [
+        { colParamName: 'P', colHeaderName: 'Played' },
+        { colParamName: 'W', colHeaderName: 'Won' },
+        { colParamName: 'L', colHeaderName: 'Lost' },
+      ],
+    });
+
+    it('shows the names apart from the other columns, "-" for a missing member and nothing for null', async () => {
+      const tab = await openTab('table', COMPETITION);
+      await tab.enter();
+      expect(tab.root.querySelector('.league-table')).toBeNull();
+      await tab.answer(table);
+      expect(tab.text('.names .cell')).toEqual(['Team', 'Ballyduff']);
+      expect(tab.text('th')).toEqual(['Played', 'Won', 'Lost']);
+      expect(tab.text('td')).toEqual(['3', '', '-']);
+    });
+
+    it('shows the empty-state text alone without rows', async () => {
+      const tab = await openTab('table', COMPETITION);
+      await tab.enter();
+      await tab.answer(competitionAnswer());
+      expect(tab.text('.empty-state')).toEqual(['No Rows Available']);
+      expect(tab.root.querySelector('.notice')).toBeNull();
+    });
+
+    it('shows the notice until it is closed once, and stores that', async () => {
+      const tab = await openTab('table', COMPETITION);
+      await tab.enter();
+      await tab.answer(table);
+      expect(tab.text('.notice p')).toEqual(['Some columns may not be visible.']);
+      tab.root.querySelector<HTMLElement>('.notice .close')!.click();
+      await tab.settle();
+      expect(tab.root.querySelector('.notice')).toBeNull();
+      expect(tab.store.get('notificationDismissed')).toBe(true);
+    });
+
+    it('shows no notice once it has been closed', async () => {
+      const tab = await openTab('table', COMPETITION, { stored: { notificationDismissed: true } });
+      await tab.enter();
+      await tab.answer(table);
+      expect(tab.root.querySelector('.league-table')).not.toBeNull();
+      expect(tab.root.querySelector('.notice')).toBeNull();
+    });
+  });
+});

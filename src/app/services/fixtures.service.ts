@@ -1,0 +1,123 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { CompetitionData } from '@app/model/competition-data';
+import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { DataType } from '@app/model/data-type';
+import { DateInterval } from '@app/model/date-interval';
+import { FixtureFilter } from '@app/model/fixture-filter';
+import { FixtureListData } from '@app/model/fixture-list-data';
+import { PageType } from '@app/model/page-type';
+import { AppProvider } from './app.provider';
+import { appendDateParams, setUpDateIntervals } from './date-intervals';
+import { feedText } from './feed-value';
+import { filterFixtures } from './filter-fixtures';
+import { readCompetitionAnswer, readFixtureListAnswer } from './fixtures-feed-answer';
+import { GlobalsService } from './globals.service';
+import { groupFixturesByDate } from './group-fixtures-by-date';
+import { determineShouldShowLeagueTable, tableColumnsOf } from './league-table';
+
+/**
+ * Fetches the fixtures and results of a club or a team, and a competition's games and league table,
+ * ready to show. Each request builds its own query and date texts, so tabs loading at once do not
+ * see each other's values.
+ */
+@Injectable({ providedIn: 'root' })
+export class FixturesService {
+  private readonly http = inject(HttpClient);
+  private readonly appProvider = inject(AppProvider);
+  private readonly globals = inject(GlobalsService);
+  private readonly translate = inject(TranslateService);
+
+  getFixtures(params: CompetitionPageParams): Observable<FixtureListData> {
+    const tbaText = this.setTBACalendarDateStr();
+    const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
+    const ascending = params.pageType === PageType.Fixtures;
+    let query = new HttpParams()
+      .set('feedType', 'fixture')
+      .set('user_id', String(params.userId))
+      .set('type', ascending ? 'fixtures' : 'results');
+    query = appendDateParams(query, ascending ? DateInterval.FromToday : DateInterval.UntilToday, days);
+    query = appendClubOrTeamParams(query, params);
+
+    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query }).pipe(
+      map((answer) => {
+        const { fixtures, settings } = readFixtureListAnswer(answer);
+        const grouped = groupFixturesByDate(fixtures, {
+          scoreFormat: feedText(settings['scoreFormat']),
+          groupByCompetition: true,
+          ascending,
+          clubId: params.id,
+          timeZone: settings['timezone'],
+          tbaText,
+        });
+        return {
+          fixtures: grouped.fixtures,
+          clubName: grouped.club?.name ?? params.name ?? '',
+          clubCounty: grouped.club?.county,
+        };
+      }),
+    );
+  }
+
+  getCompetition(params: CompetitionPageParams): Observable<CompetitionData> {
+    const tbaText = this.setTBACalendarDateStr();
+    const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
+    let query = new HttpParams()
+      .set('feedType', 'fixture')
+      .set('type', 'league_table')
+      .set('user_id', String(params.userId));
+    if (params.dataType === DataType.Competition) query = query.set('competition_id', String(params.id ?? ''));
+    if (params.dataType === DataType.CompetitionGeneric) query = query.set('competition_id', '');
+    query = appendDateParams(query, DateInterval.PastAndFuture, days);
+
+    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query }).pipe(
+      map((answer) => {
+        const { fixtures, leagueTable, settings } = readCompetitionAnswer(answer);
+        const grouping = {
+          scoreFormat: feedText(settings['scoreFormat']),
+          groupByCompetition: false,
+          timeZone: settings['timezone'],
+          tbaText,
+        };
+        return {
+          fixtures: groupFixturesByDate(filterFixtures(fixtures, FixtureFilter.FixturesOnly), {
+            ...grouping,
+            ascending: true,
+          }).fixtures,
+          results: groupFixturesByDate(filterFixtures(fixtures, FixtureFilter.ResultsOnly), {
+            ...grouping,
+            ascending: false,
+          }).fixtures,
+          leagueItems: leagueTable,
+          showLeagueTable: determineShouldShowLeagueTable(settings),
+          tableColumns: tableColumnsOf(settings),
+          name: feedText(settings['competitionName']) ?? params.name ?? '',
+        };
+      }),
+    );
+  }
+
+  /** The current language's text for a date to be announced. */
+  private setTBACalendarDateStr(): string {
+    return this.translate.instant('DATE_TBA') as string;
+  }
+}
+
+/** The id key of a club or team list; generic kinds send it empty, and other kinds send none. */
+function appendClubOrTeamParams(query: HttpParams, params: CompetitionPageParams): HttpParams {
+  const id = String(params.id ?? '');
+  switch (params.dataType) {
+    case DataType.Team:
+      return query.set('team_id', id);
+    case DataType.TeamGeneric:
+      return query.set('team_id', '');
+    case DataType.Club:
+      return query.set('club_id', id).set('super_clubs', '');
+    case DataType.ClubGeneric:
+      return query.set('club_id', '');
+    default:
+      return query;
+  }
+}

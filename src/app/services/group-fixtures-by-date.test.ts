@@ -1,0 +1,212 @@
+import { FixtureItem } from '@app/model/fixture-item';
+import { FixtureGrouping, groupFixturesByDate } from './group-fixtures-by-date';
+
+const seconds = (iso: string) => Date.parse(iso) / 1000;
+
+function fixture(iso: string, extra: Partial<FixtureItem> = {}): FixtureItem {
+  return { fixtureStatus: 'fixture', fixtureDate: seconds(iso), homeScore: '1;2', awayScore: '0;9', ...extra };
+}
+
+const clubList: FixtureGrouping = {
+  scoreFormat: 'gaa1',
+  groupByCompetition: true,
+  ascending: true,
+  timeZone: 'Europe/Dublin',
+  tbaText: 'Date TBA',
+};
+
+/** Which headers and shading each row gets, in display order. */
+const layout = (rows: FixtureItem[]) =>
+  rows.map((row) => ({
+    time: row.fixtureDateStr,
+    newDate: row.newDate ?? false,
+    newCompetition: row.newCompetition ?? false,
+    odd: row.odd,
+  }));
+
+describe('groupFixturesByDate', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens a competition block each time the competition changes within a date, in sorted order', () => {
+    const { fixtures } = groupFixturesByDate(
+      [
+        fixture('2026-03-07T14:00:00Z', { competitionId: 'A' }),
+        fixture('2026-03-07T10:00:00Z', { competitionId: 'A' }),
+        fixture('2026-03-07T12:00:00Z', { competitionId: 'B' }),
+        fixture('2026-03-07T14:30:00Z', { competitionId: 'A' }),
+        fixture('2026-03-08T10:00:00Z', { competitionId: 'A' }),
+      ],
+      clubList,
+    );
+    expect(layout(fixtures)).toEqual([
+      { time: '10:00', newDate: true, newCompetition: true, odd: false },
+      { time: '12:00', newDate: false, newCompetition: true, odd: false },
+      { time: '14:00', newDate: false, newCompetition: true, odd: false },
+      { time: '14:30', newDate: false, newCompetition: false, odd: true },
+      { time: '10:00', newDate: true, newCompetition: true, odd: false },
+    ]);
+    expect(fixtures[0].fixtureCalendarDateStr).toBe('Saturday 7th March 2026');
+  });
+
+  it('in a competition list marks dates only, and shades the rows under each date in turn', () => {
+    const { fixtures } = groupFixturesByDate(
+      [
+        fixture('2026-03-07T10:00:00Z', { competitionId: 'A' }),
+        fixture('2026-03-07T12:00:00Z', { competitionId: 'B' }),
+        fixture('2026-03-07T14:00:00Z', { competitionId: 'A' }),
+        fixture('2026-03-09T14:00:00Z', { competitionId: 'A' }),
+      ],
+      { ...clubList, groupByCompetition: false, ascending: false },
+    );
+    expect(layout(fixtures)).toEqual([
+      { time: '14:00', newDate: true, newCompetition: false, odd: false },
+      { time: '14:00', newDate: true, newCompetition: false, odd: false },
+      { time: '12:00', newDate: false, newCompetition: false, odd: true },
+      { time: '10:00', newDate: false, newCompetition: false, odd: false },
+    ]);
+  });
+
+  it('formats scores and turns the kick-off into milliseconds', () => {
+    const [row] = groupFixturesByDate([fixture('2026-03-07T10:00:00Z', { homeScore: '2;14', awayScore: undefined })], {
+      ...clubList,
+      scoreFormat: 'gaa1',
+    }).fixtures;
+    expect(row).toMatchObject({
+      homeScore: '2 - 14',
+      awayScore: ' - ',
+      fixtureDate: Date.parse('2026-03-07T10:00:00Z'),
+    });
+  });
+
+  describe('in the phone zone Asia/Tokyo', () => {
+    beforeAll(() => {
+      vi.stubEnv('TZ', 'Asia/Tokyo');
+    });
+    afterAll(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it('dates kick-offs by the feed zone, where the phone would give another date', () => {
+      // 10:00 and 20:00 in New York on 7 March; both on the 8th in Tokyo, and the 7th and 8th in UTC.
+      const { fixtures } = groupFixturesByDate([fixture('2026-03-07T15:00:00Z'), fixture('2026-03-08T01:00:00Z')], {
+        ...clubList,
+        timeZone: 'America/New_York',
+      });
+      expect(new Date(Date.parse('2026-03-07T15:00:00Z')).getDate()).toBe(8);
+      expect(fixtures.map((row) => [row.fixtureCalendarDateStr, row.fixtureDateStr, row.newDate ?? false])).toEqual([
+        ['Saturday 7th March 2026', '10:00', true],
+        ['Saturday 7th March 2026', '20:00', false],
+      ]);
+    });
+  });
+
+  it('follows the zone across a change of its offset', () => {
+    // Dublin moves from UTC to UTC+1 at 01:00 UTC on 29 March 2026.
+    const { fixtures } = groupFixturesByDate(
+      [
+        fixture('2026-03-29T00:30:00Z'),
+        fixture('2026-03-29T00:59:00Z'),
+        fixture('2026-03-29T01:00:00Z'),
+        fixture('2026-03-29T23:30:00Z'),
+      ],
+      clubList,
+    );
+    expect(fixtures.map((row) => `${row.fixtureCalendarDateStr} ${row.fixtureDateStr}`)).toEqual([
+      'Sunday 29th March 2026 00:30',
+      'Sunday 29th March 2026 00:59',
+      'Sunday 29th March 2026 02:00',
+      'Monday 30th March 2026 00:30',
+    ]);
+  });
+
+  it.each([
+    ['2026-03-01T12:00:00Z', 'Sunday 1st March 2026'],
+    ['2026-03-02T12:00:00Z', 'Monday 2nd March 2026'],
+    ['2026-03-03T12:00:00Z', 'Tuesday 3rd March 2026'],
+    ['2026-03-11T12:00:00Z', 'Wednesday 11th March 2026'],
+    ['2026-03-12T12:00:00Z', 'Thursday 12th March 2026'],
+    ['2026-03-13T12:00:00Z', 'Friday 13th March 2026'],
+    ['2026-03-22T12:00:00Z', 'Sunday 22nd March 2026'],
+    ['2026-03-31T12:00:00Z', 'Tuesday 31st March 2026'],
+  ])('%s is dated %s', (iso, date) => {
+    expect(groupFixturesByDate([fixture(iso)], clubList).fixtures[0].fixtureCalendarDateStr).toBe(date);
+  });
+
+  describe('ten years ahead', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-03-07T12:00:00Z'));
+    });
+
+    const records = () => [
+      fixture('2036-03-08T12:00:00Z', { fixtureId: 'far' }),
+      fixture('2036-03-06T12:00:00Z', { fixtureId: 'near' }),
+      fixture('2026-04-01T12:00:00Z', { fixtureId: 'soon' }),
+    ];
+
+    it('a kick-off past the limit shows the TBA text and sorts last among fixtures, with its time', () => {
+      const { fixtures } = groupFixturesByDate(records(), clubList);
+      expect(fixtures.map((row) => [row.fixtureId, row.fixtureCalendarDateStr, row.fixtureDateStr])).toEqual([
+        ['soon', 'Wednesday 1st April 2026', '13:00'],
+        ['near', 'Thursday 6th March 2036', '12:00'],
+        ['far', 'Date TBA', '12:00'],
+      ]);
+    });
+
+    it('and first among results', () => {
+      const { fixtures } = groupFixturesByDate(records(), { ...clubList, ascending: false });
+      expect(fixtures.map((row) => row.fixtureId)).toEqual(['far', 'near', 'soon']);
+    });
+  });
+
+  it('records without a usable kick-off share the TBA group at the far end and keep no time', () => {
+    const { fixtures } = groupFixturesByDate(
+      [
+        fixture('2026-03-07T10:00:00Z', { fixtureId: 'dated' }),
+        { ...fixture('2026-03-07T10:00:00Z'), fixtureId: 'undated', fixtureDate: Number.NaN },
+      ],
+      { ...clubList, ascending: false },
+    );
+    expect(fixtures.map((row) => [row.fixtureId, row.fixtureCalendarDateStr, row.fixtureDateStr, row.newDate])).toEqual(
+      [
+        ['undated', 'Date TBA', '', true],
+        ['dated', 'Saturday 7th March 2026', '10:00', true],
+      ],
+    );
+  });
+
+  it.each([undefined, '', 'Mars/Olympus_Mons', 42])('the zone %j counts as UTC', (timeZone) => {
+    const [row] = groupFixturesByDate([fixture('2026-07-07T23:30:00Z')], { ...clubList, timeZone }).fixtures;
+    expect([row.fixtureCalendarDateStr, row.fixtureDateStr]).toEqual(['Tuesday 7th July 2026', '23:30']);
+  });
+
+  describe('club capture', () => {
+    const rows = () => [
+      fixture('2026-03-07T10:00:00Z', { homeClubId: 512, homeClub: 'Home 512', countyName: 'Cork' }),
+      fixture('2026-03-08T10:00:00Z', { awayClubId: 512, awayClub: 'Away 512', countyName: 'Kerry' }),
+      fixture('2026-03-09T10:00:00Z', { homeClubId: '512', homeClub: 'Text 512', countyName: 'Clare' }),
+    ];
+
+    it('takes the last record in display order that names the club, by value and type', () => {
+      expect(groupFixturesByDate(rows(), { ...clubList, clubId: 512 }).club).toEqual({
+        name: 'Away 512',
+        county: 'Kerry',
+      });
+      expect(groupFixturesByDate(rows(), { ...clubList, clubId: 512, ascending: false }).club).toEqual({
+        name: 'Home 512',
+        county: 'Cork',
+      });
+      expect(groupFixturesByDate(rows(), { ...clubList, clubId: '512' }).club).toEqual({
+        name: 'Text 512',
+        county: 'Clare',
+      });
+    });
+
+    it('captures nothing without a club id or a match', () => {
+      expect(groupFixturesByDate(rows(), clubList).club).toBeUndefined();
+      expect(groupFixturesByDate(rows(), { ...clubList, clubId: 7 }).club).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import { FeedId } from '@app/model/feed-id';
+import { FixtureItem } from '@app/model/fixture-item';
+import { tbaLimit, zonedFixtureTexts } from './fixture-date-texts';
+import { feedText } from './feed-value';
+import { formatScore } from './format-score';
+
+export interface FixtureGrouping {
+  scoreFormat: string | undefined;
+  /** Club and team lists open a competition block under each date. */
+  groupByCompetition: boolean;
+  ascending: boolean;
+  /** Whose name and county to capture from the fixtures; none for competition lists. */
+  clubId?: FeedId;
+  /** An IANA zone name from the answer; an unknown one counts as UTC. */
+  timeZone: unknown;
+  /** Shown as the date of kick-offs too far ahead to be real, and of records without a usable instant. */
+  tbaText: string;
+}
+
+export interface GroupedFixtures {
+  fixtures: FixtureItem[];
+  /** From the last record, in display order, that names the club; none when no record does. */
+  club?: { name?: string; county?: string };
+}
+
+/**
+ * Sorts the records by kick-off and makes them ready to show: scores formatted, kick-off in
+ * milliseconds with its time and date texts in the feed's zone, and the flags that place date and
+ * competition headers and alternate the shading. The records are changed in place.
+ */
+export function groupFixturesByDate(records: readonly FixtureItem[], grouping: FixtureGrouping): GroupedFixtures {
+  const fixtures = sortByKickOff(records, grouping.ascending);
+  const texts = zonedFixtureTexts(grouping.timeZone);
+  const limit = tbaLimit();
+  const { clubId, scoreFormat, groupByCompetition, tbaText } = grouping;
+  let club: GroupedFixtures['club'];
+  let previousDate = '';
+  let previousCompetition: FeedId | undefined;
+  let shaded = false;
+
+  for (const record of fixtures) {
+    if (clubId !== undefined) {
+      if (record.awayClubId === clubId) club = { name: record.awayClub, county: record.countyName };
+      else if (record.homeClubId === clubId) club = { name: record.homeClub, county: record.countyName };
+    }
+    record.homeScore = formatScore(feedText(record.homeScore), scoreFormat);
+    record.awayScore = formatScore(feedText(record.awayScore), scoreFormat);
+
+    if (Number.isNaN(record.fixtureDate)) {
+      record.fixtureDateStr = '';
+      record.fixtureCalendarDateStr = tbaText;
+    } else {
+      const kickOff = record.fixtureDate * 1000;
+      record.fixtureDate = kickOff;
+      record.fixtureDateStr = texts.kickOffTime(kickOff);
+      record.fixtureCalendarDateStr = kickOff > limit ? tbaText : texts.calendarDate(kickOff);
+    }
+
+    if (record.fixtureCalendarDateStr !== previousDate) {
+      record.newDate = true;
+      shaded = false;
+      previousDate = record.fixtureCalendarDateStr;
+      if (groupByCompetition) {
+        record.newCompetition = true;
+        previousCompetition = record.competitionId;
+      }
+    } else if (groupByCompetition && record.competitionId !== previousCompetition) {
+      record.newCompetition = true;
+      shaded = false;
+      previousCompetition = record.competitionId;
+    } else {
+      shaded = !shaded;
+    }
+    record.odd = shaded;
+  }
+  return { fixtures, club };
+}
+
+/** Records without a usable instant go where the far future goes: last when rising, first when falling. */
+function sortByKickOff(records: readonly FixtureItem[], ascending: boolean): FixtureItem[] {
+  const dated: FixtureItem[] = [];
+  const undated: FixtureItem[] = [];
+  for (const record of records) (Number.isNaN(record.fixtureDate) ? undated : dated).push(record);
+  if (ascending) {
+    dated.sort((a, b) => a.fixtureDate - b.fixtureDate);
+    return undated.length ? dated.concat(undated) : dated;
+  }
+  dated.sort((a, b) => b.fixtureDate - a.fixtureDate);
+  return undated.length ? undated.concat(dated) : dated;
+}
