@@ -14,7 +14,7 @@ function heart(page: Page) {
 }
 
 async function heartIcon(page: Page): Promise<string | null> {
-  return heart(page).locator('ion-icon').getAttribute('name');
+  return activePage(page).locator('ion-button.heart ion-icon').getAttribute('name');
 }
 
 /** The alert on top, as the user reads it. */

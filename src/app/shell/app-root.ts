@@ -21,6 +21,7 @@ import { TabsDataService } from '@app/services/tabs-data.service';
 import { DeviceShell } from './device-shell';
 import { MenuService } from './menu.service';
 import { MultilevelMenu } from './multilevel-menu/multilevel-menu';
+import { OverlayAriaRepair } from './overlay-aria-repair';
 import { SettingsPage } from './settings/settings.page';
 import { TabsRouteService } from './tabs-route.service';
 import { UniqueRouteKind } from './unique-route-content';
@@ -59,6 +60,7 @@ export class AppRoot {
   protected readonly menuLoadFailed = signal(false);
 
   constructor() {
+    inject(OverlayAriaRepair).watch();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
   }

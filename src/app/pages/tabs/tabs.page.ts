@@ -66,11 +66,12 @@ export class TabsPage implements TabsPageHost {
   readonly showHeartButton = signal(false);
   protected readonly tableTabVisible = signal(false);
   protected readonly title = signal(this.tabsPageParams.name ?? '');
-  protected readonly heartIcon = computed(() => {
+  protected readonly heartFilled = computed(() => {
     // The favourites service flips the flag in place; its counter says when.
     this.favouritesService.recordChanged();
-    return this.favourite().isFavourited ? 'heart' : 'heart-outline';
+    return this.favourite().isFavourited;
   });
+  protected readonly heartIcon = computed(() => (this.heartFilled() ? 'heart' : 'heart-outline'));
 
   private shownTab?: HostedTab;
   private covered = false;

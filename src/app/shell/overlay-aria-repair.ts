@@ -1,0 +1,25 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+const DISMISS_EVENTS = ['ionAlertDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionToastDidDismiss'];
+const SHOWN_OVERLAY =
+  ':is(ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-picker, ion-popover):not(.overlay-hidden)';
+
+/**
+ * Ionic hides the page from assistive technology while an overlay is up. When two overlays close at
+ * the same time (an alert while the wait overlay goes), each sees the other still open and the page
+ * stays hidden for good; this puts it back once nothing is left on top.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayAriaRepair {
+  private readonly document = inject(DOCUMENT);
+
+  watch(): void {
+    // Checked a moment later: the closing overlay is marked hidden only after its event.
+    for (const name of DISMISS_EVENTS) this.document.addEventListener(name, () => setTimeout(() => this.repair()));
+  }
+
+  private repair(): void {
+    if (this.document.querySelector(SHOWN_OVERLAY)) return;
+    this.document.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
+  }
+}
