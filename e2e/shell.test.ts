@@ -42,6 +42,11 @@ describe('start-up and the side menu', () => {
     ]);
   });
 
+  it('starts at the root item when opened at an address of an earlier run', async () => {
+    await app.open('/unique7/tabs/table');
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\/tabs\/(fixtures|results)$/);
+  });
+
   it('shows the tree in three levels with the two extra entries, one open folder at a time', async () => {
     const homeClub = await homeClubLabel();
     await app.open();

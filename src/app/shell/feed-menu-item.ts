@@ -78,7 +78,8 @@ function classifyFixtureItem(item: FeedMenuItem, label: string, userId: FeedId):
   if (has(item, 'team_id')) {
     if (isEmpty(item.team_id)) return tabs({ dataType: DataType.TeamGeneric, name: label, userId, isRoot });
     if (!isFeedId(item.team_id)) return undefined;
-    return tabs({ dataType: DataType.Team, id: item.team_id, userId, isRoot });
+    // A team's answers carry no name for it, so without its label its screen and favourite would have no title.
+    return tabs({ dataType: DataType.Team, id: item.team_id, name: label, userId, isRoot });
   }
   return undefined;
 }

@@ -94,9 +94,9 @@ describe('MenuService.scan', () => {
       },
     ],
     [
-      'a team has no name',
+      'a team keeps its label as name, since its answers carry none',
       feed({ feedType: 'fixture', team_id: 9 }),
-      { routePath: 'tabs', tabsPageParams: { dataType: DataType.Team, id: 9, userId: 7, isRoot: true } },
+      { routePath: 'tabs', tabsPageParams: { dataType: DataType.Team, id: 9, name: 'Item', userId: 7, isRoot: true } },
     ],
     [
       'a generic team',
