@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   resolve: { alias: { '@app': fileURLToPath(new URL('./src/app', import.meta.url)) } },
   test: {
+    // Each browser test file runs its own browser and feed; a few at a time keeps the machine responsive.
+    maxWorkers: 4,
     projects: [
       { extends: true, test: { name: 'feed', include: ['demo-feed/**/*.test.ts'], environment: 'node' } },
       {
@@ -17,8 +19,6 @@ export default defineConfig({
           hookTimeout: 60_000,
           // Every answer reaches the app 500 ms after it arrived, so screens take a few seconds to settle.
           expect: { poll: { timeout: 8_000, interval: 50 } },
-          // Each file runs its own browser and feed; a few at a time keeps the machine responsive.
-          maxWorkers: 4,
         },
       },
     ],

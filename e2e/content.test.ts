@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
-
-/** Every window.open call, kept where the test can read it; nothing is opened. */
-function recordWindowOpen(): void {
-  const calls: unknown[][] = [];
-  Object.assign(window, { openedWindows: calls });
-  window.open = (...args: unknown[]) => {
-    calls.push(args);
-    return null;
-  };
-}
+import { openedWindows as openedWindowsOf, recordWindowOpen } from './support/opened-windows';
 
 const HOSTILE_PAGE =
   '<h2 class="heading">Club rules</h2>' +
@@ -29,8 +20,7 @@ const isContentPageRequest = (query: [string, string][]) =>
 describe('the content page', () => {
   const app = useAppSession({ initScripts: [recordWindowOpen] });
   const contentScreen = () => app.page.locator('app-content-item');
-  const openedWindows = () =>
-    app.page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
+  const openedWindows = () => openedWindowsOf(app.page);
 
   async function openAboutTheAssociation(): Promise<void> {
     await app.open();

@@ -2,10 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activePage } from './support/app-page';
 import { useAppSession } from './support/harness';
-
-interface WindowWithOpened {
-  openedAddresses: unknown[][];
-}
+import { openedWindows, recordWindowOpen } from './support/opened-windows';
 
 const isTeamsheetRequest = (query: [string, string][]) =>
   query.some(([key, value]) => key === 'type' && value === 'teamsheet');
@@ -24,17 +21,8 @@ function withPostalCode(postalCode: string) {
 
 describe('fixture screen and teamsheets', () => {
   const app = useAppSession({
-    initScripts: [
-      () => {
-        // The map search leaves the app; record it instead.
-        const recorder = window as unknown as WindowWithOpened;
-        recorder.openedAddresses = [];
-        window.open = (...args: unknown[]) => {
-          recorder.openedAddresses.push(args);
-          return null;
-        };
-      },
-    ],
+    // The map search leaves the app; record it instead.
+    initScripts: [recordWindowOpen],
   });
 
   const fixtureScreen = (page: Page) => page.locator('app-fixture:not(.ion-page-hidden)');
@@ -109,7 +97,7 @@ describe('fixture screen and teamsheets', () => {
       'Venue (GoogleMap and Directions)',
     );
     await venue.click();
-    const opened = await page.evaluate(() => (window as unknown as WindowWithOpened).openedAddresses);
+    const opened = await openedWindows(page);
     expect(opened).toEqual([['https://www.google.com/maps?q=AB1%202CD', '_blank', 'noopener']]);
   });
 });

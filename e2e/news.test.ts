@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { activePage, openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
+import { openedWindows as openedWindowsOf, recordWindowOpen } from './support/opened-windows';
 
 interface FeedArticle {
   id: number | string;
   name: string;
   image_name?: string | null;
   description: string;
-}
-
-/** Every window.open call, kept where the test can read it; nothing is opened. */
-function recordWindowOpen(): void {
-  const calls: unknown[][] = [];
-  Object.assign(window, { openedWindows: calls });
-  window.open = (...args: unknown[]) => {
-    calls.push(args);
-    return null;
-  };
 }
 
 const HOSTILE_HTML =
@@ -50,8 +41,7 @@ describe('the news list and the news article', () => {
     await expect.poll(() => activePage(app.page).locator('ion-title').innerText()).toBe('Latest News');
   }
 
-  const openedWindows = () =>
-    app.page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
+  const openedWindows = () => openedWindowsOf(app.page);
 
   it('lists the articles of a news entry and opens one in full', async () => {
     const articles = await feedArticles();

@@ -12,15 +12,15 @@ function run(title, command, args, { counts = false } = {}) {
   process.stdout.write(result.stdout ?? '');
   process.stderr.write(result.stderr ?? '');
   if (counts) {
-    const summary = /^\s*Tests\s+(.+)$/m.exec(result.stdout ?? '');
-    if (summary) {
-      for (const kind of Object.keys(totals)) {
-        const match = new RegExp(`(\\d+) ${kind}`).exec(summary[1]);
-        if (match) totals[kind] += Number(match[1]);
-      }
-    } else if (result.status !== 0) {
-      totals.failed += 1; // the runner failed before it could count
+    const summary = /^\s*Tests\s+(.+)$/m.exec(result.stdout ?? '')?.[1] ?? '';
+    let failed = 0;
+    for (const kind of Object.keys(totals)) {
+      const match = new RegExp(`(\\d+) ${kind}`).exec(summary);
+      if (match) totals[kind] += Number(match[1]);
+      if (match && kind === 'failed') failed = Number(match[1]);
     }
+    // A runner that failed without a failing test (it could not start, or an error outside the tests) counts as one.
+    if (result.status !== 0 && failed === 0) totals.failed += 1;
   }
   if (result.status !== 0) {
     broken = true;

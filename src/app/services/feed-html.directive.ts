@@ -14,7 +14,7 @@ const NEUTRALISED_ADDRESS = 'a[href^="unsafe:"]';
  */
 @Directive({
   selector: '[appFeedHtml]',
-  host: { '(click)': 'openWebLink($event)' },
+  host: { class: 'feed-html', '(click)': 'openWebLink($event)' },
 })
 export class FeedHtmlDirective {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
