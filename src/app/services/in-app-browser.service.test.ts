@@ -1,22 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { Browser } from '@capacitor/browser';
 import { DeviceShell } from '@app/shell/device-shell';
-import { InAppBrowserService } from './in-app-browser.service';
-
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
+import { BROWSER_VIEW, InAppBrowserService } from './in-app-browser.service';
 
 describe('InAppBrowserService', () => {
   let onDevice: boolean;
   let windowOpen: ReturnType<typeof vi.spyOn>;
-  const browserOpen = vi.mocked(Browser.open);
+  const browserOpen = vi.fn(async () => undefined);
 
   beforeEach(() => {
     onDevice = false;
     TestBed.configureTestingModule({
-      providers: [{ provide: DeviceShell, useValue: { isDevice: () => onDevice } }],
+      providers: [
+        { provide: DeviceShell, useValue: { isDevice: () => onDevice } },
+        { provide: BROWSER_VIEW, useValue: { open: browserOpen } },
+      ],
     });
     windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
-    browserOpen.mockReset().mockResolvedValue();
+    browserOpen.mockClear();
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Browser, BrowserPlugin } from '@capacitor/browser';
 import { DeviceShell } from '@app/shell/device-shell';
 import { debugLog } from './debug-log';
+
+/** The device's in-app browser view (a token, so that tests can stand in for the plugin). */
+export const BROWSER_VIEW = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BROWSER_VIEW', {
+  providedIn: 'root',
+  factory: () => Browser,
+});
 
 /**
  * Opens web addresses outside the app's own view: "_blank" in the in-app browser, "_system" in the
@@ -10,6 +16,7 @@ import { debugLog } from './debug-log';
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
   private readonly deviceShell = inject(DeviceShell);
+  private readonly browserView = inject(BROWSER_VIEW);
 
   /**
    * `options` are the in-app browser's settings as callers give them ("location=yes,..."). Neither the
@@ -27,7 +34,7 @@ export class InAppBrowserService {
       // The device's web view hands a new-window address to the system browser.
       window.open(url, '_system');
     } else {
-      Browser.open({ url }).catch((error: unknown) => debugLog.error('InAppBrowserService', error));
+      this.browserView.open({ url }).catch((error: unknown) => debugLog.error('InAppBrowserService', error));
     }
   }
 }
