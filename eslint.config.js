@@ -19,6 +19,17 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@ionic/angular', '@ionic/angular/lazy'].map((name) => ({
+            name,
+            message:
+              "Import each Ionic part from its own entry ('@ionic/angular/ion-button', '@ionic/angular/alert-controller'; " +
+              "types from '@ionic/core/components'): through the barrel, a lazy screen's components ride in the start-up bundle.",
+          })),
+        },
+      ],
     },
   },
   {

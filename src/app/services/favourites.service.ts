@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { DeviceShell } from '@app/shell/device-shell';
 import { debugLog } from './debug-log';

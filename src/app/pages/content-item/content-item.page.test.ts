@@ -3,7 +3,8 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { debugLog } from '@app/services/debug-log';
 import { IN_APP_BROWSER_OPTIONS } from '@app/services/feed-html.directive';
 import { InAppBrowserService } from '@app/services/in-app-browser.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { TeamsheetPage } from './teamsheet.page';
 
