@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generateDataSet } from './data-set';
 import { Fixture } from './model';
@@ -183,6 +184,9 @@ describe('the feed server', () => {
   });
 });
 
+const CHUNK = 'export const rows = [' + '{"home":"Home Club","away":"Away Club"},'.repeat(200) + '];';
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 describe('the app files beside the feed', () => {
   let root: string;
   let feed: DemoFeed;
@@ -193,6 +197,8 @@ describe('the app files beside the feed', () => {
     await mkdir(path.join(app, 'assets'), { recursive: true });
     await writeFile(path.join(app, 'index.html'), '<html>app</html>');
     await writeFile(path.join(app, 'main.js'), 'console.log(1)');
+    await writeFile(path.join(app, 'chunk-AB12CD34.js'), CHUNK);
+    await writeFile(path.join(app, 'assets', 'logo.png'), PNG_BYTES);
     await writeFile(path.join(app, 'assets', 'app.webmanifest'), '{}');
     await writeFile(path.join(root, 'secret.txt'), 'SECRET');
     await symlink(root, path.join(app, 'outside'));
@@ -235,6 +241,36 @@ describe('the app files beside the feed', () => {
     const reply = await rawGet(feed, filePath);
     expect(reply.status).toBeGreaterThanOrEqual(400);
     expect(reply.text).not.toContain('SECRET');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip;q=1.0, br;q=0', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ])('compresses for "%s" with %s', async (acceptEncoding, encoding, decompress) => {
+    const reply = await rawGet(feed, '/chunk-AB12CD34.js', { 'accept-encoding': acceptEncoding });
+    expect([reply.headers['content-encoding'], reply.headers['vary']]).toEqual([encoding, 'Accept-Encoding']);
+    expect(reply.body.length).toBeLessThan(CHUNK.length / 4);
+    expect(decompress(reply.body).toString('utf8')).toBe(CHUNK);
+  });
+
+  it.each([
+    ['/chunk-AB12CD34.js', 'identity', undefined],
+    ['/chunk-AB12CD34.js', 'br;q=0, gzip;q=0', undefined],
+    ['/assets/logo.png', 'gzip, br', undefined],
+  ])('sends %s as it is for "%s"', async (filePath, acceptEncoding) => {
+    const reply = await rawGet(feed, filePath, { 'accept-encoding': acceptEncoding });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.length).toBe(Number(reply.headers['content-length']));
+  });
+
+  it.each([
+    ['/chunk-AB12CD34.js', 'public, max-age=31536000, immutable'],
+    ['/main.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/tabs/unique3/results', 'no-cache'],
+  ])('lets browsers keep %s as "%s"', async (filePath, cacheControl) => {
+    expect((await rawGet(feed, filePath)).headers['cache-control']).toBe(cacheControl);
   });
 
   it('serves no files without an app folder', async () => {

@@ -1,14 +1,13 @@
-import { createReadStream } from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { pipeline } from 'node:stream/promises';
 import { generateDataSet } from './data-set';
 import { feedDayOf } from './feed-calendar';
 import { answerFeedQuery } from './feed-router';
 import { Misbehaviour, MisbehaviourRules, misbehavedReply } from './misbehaviour';
 import { DemoDataSet } from './model';
 import { NEWS_IMAGES_PATH, newsPicture } from './news-images';
+import { staticFileReply } from './static-file-reply';
 import { lookUpStaticFile } from './static-files';
 
 export type { Misbehaviour } from './misbehaviour';
@@ -96,9 +95,8 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
     const file = await lookUpStaticFile(appRoot, path);
     if (file.kind === 'refused') return sendJson(response, 403, { error: 'refused' });
     if (file.kind === 'missing') return sendJson(response, 404, { error: 'not found' });
-    response.writeHead(200, { 'content-type': file.contentType });
-    if (method === 'HEAD') return void response.end();
-    await pipeline(createReadStream(file.filePath), response);
+    const reply = await staticFileReply(file.filePath, file.contentType, request.headers['accept-encoding']);
+    response.writeHead(200, reply.headers).end(method === 'HEAD' ? undefined : reply.body);
   }
 
   function wait(ms: number): Promise<void> {

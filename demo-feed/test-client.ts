@@ -9,9 +9,9 @@ export interface RawReply {
 }
 
 /** A GET with the path sent exactly as written, unlike fetch, which tidies "../" away. */
-export function rawGet(feed: DemoFeed, path: string): Promise<RawReply> {
+export function rawGet(feed: DemoFeed, path: string, headers: Record<string, string> = {}): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const outgoing = request({ host: '127.0.0.1', port: feed.port, path, method: 'GET' }, (incoming) => {
+    const outgoing = request({ host: '127.0.0.1', port: feed.port, path, method: 'GET', headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {

@@ -1,0 +1,75 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+export type ContentEncoding = 'br' | 'gzip';
+
+export interface StaticFileReply {
+  headers: Record<string, string | number>;
+  body: Buffer;
+}
+
+/** The bundler names its output after a hash of the content, so such a file never changes under its name. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const COMPRESSIBLE = /^text\/|^application\/(?:json|manifest\+json)|^image\/svg\+xml/;
+
+const compressors: Record<ContentEncoding, (content: Buffer) => Promise<Buffer>> = {
+  // Below the top quality, which takes seconds for the largest chunk; the difference is a few per cent.
+  br: (content) => promisify(brotliCompress)(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (content) => promisify(gzip)(content, { level: 9 }),
+};
+
+/** Compressed files by path, size, time and encoding: each is compressed once per run of the server. */
+const compressed = new Map<string, Promise<Buffer>>();
+
+/** The encoding to send for an Accept-Encoding header: brotli before gzip, neither when refused with q=0. */
+export function chosenEncoding(acceptEncoding: string | undefined): ContentEncoding | undefined {
+  const accepted = new Map(
+    (acceptEncoding ?? '').split(',').map((part) => {
+      const [coding, ...parameters] = part.trim().toLowerCase().split(';');
+      const quality = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((q) => q !== undefined);
+      return [coding, quality === undefined ? 1 : Number(quality)] as const;
+    }),
+  );
+  const wanted = (coding: ContentEncoding) => (accepted.get(coding) ?? accepted.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).find(wanted);
+}
+
+/** Hashed files may be kept for a year without asking again; everything else is checked on every use. */
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A built app's file as the browser asked for it: compressed when it accepts that and the type gains from it. */
+export async function staticFileReply(
+  filePath: string,
+  contentType: string,
+  acceptEncoding: string | undefined,
+): Promise<StaticFileReply> {
+  const headers: Record<string, string | number> = {
+    'content-type': contentType,
+    'cache-control': cacheControlFor(filePath),
+  };
+  if (!COMPRESSIBLE.test(contentType)) {
+    const body = await readFile(filePath);
+    return { headers: { ...headers, 'content-length': body.length }, body };
+  }
+  headers['vary'] = 'Accept-Encoding';
+  const encoding = chosenEncoding(acceptEncoding);
+  const body = encoding ? await compressedFile(filePath, encoding) : await readFile(filePath);
+  if (encoding) headers['content-encoding'] = encoding;
+  return { headers: { ...headers, 'content-length': body.length }, body };
+}
+
+async function compressedFile(filePath: string, encoding: ContentEncoding): Promise<Buffer> {
+  const { size, mtimeMs } = await stat(filePath);
+  const key = [filePath, size, mtimeMs, encoding].join('\0');
+  let result = compressed.get(key);
+  if (!result) {
+    result = readFile(filePath).then(compressors[encoding]);
+    compressed.set(key, result);
+    result.catch(() => compressed.delete(key));
+  }
+  return result;
+}
