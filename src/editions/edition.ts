@@ -6,6 +6,7 @@ export const edition: EditionSettings = {
   menuId: '2413',
   userId: '13329',
   dataFeedBaseUrl: '/dataFeed/index.php',
+  feedRequestTimeLimitMs: 15_000,
   showNotifUiElements: false,
   isCounty: false,
 };

@@ -4,6 +4,8 @@ export interface EditionSettings {
   userId: string;
   /** Address of the data feed; its path is /dataFeed/index.php. */
   dataFeedBaseUrl: string;
+  /** How long a feed request may wait for its answer before the attempt counts as failed. */
+  feedRequestTimeLimitMs: number;
   showNotifUiElements: boolean;
   isCounty: boolean;
 }

@@ -10,6 +10,10 @@ export class AppProvider {
     return edition.dataFeedBaseUrl;
   }
 
+  getFeedRequestTimeLimitMs(): number {
+    return edition.feedRequestTimeLimitMs;
+  }
+
   getMenuId(): string {
     return edition.menuId;
   }

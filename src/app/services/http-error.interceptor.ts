@@ -1,7 +1,11 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { Observable, catchError, retry, throwError } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, retry, throwError, timeout } from 'rxjs';
+import { AppProvider } from './app.provider';
 import { debugLog } from './debug-log';
+
+/** After an alert has closed, further failures stay quiet this long: each screen shows its own failure. */
+export const QUIET_AFTER_ALERT_MS = 10_000;
 
 /** The text shown for a request that failed twice, and handed to its caller as the failure. */
 export function failureMessage(error: unknown): string {
@@ -12,19 +16,52 @@ export function failureMessage(error: unknown): string {
   return `Error: ${error instanceof Error ? error.message : String(error)}`;
 }
 
-/** Sends a failed request once more at once; a second failure is shown in the system alert and failed towards the caller. */
+/** An attempt that got no answer in time fails as one that got no answer at all: status 0. */
+function noAnswerInTime(request: HttpRequest<unknown>, limitMs: number): HttpErrorResponse {
+  return new HttpErrorResponse({
+    url: request.urlWithParams,
+    status: 0,
+    statusText: `No answer within ${limitMs / 1000} s`,
+  });
+}
+
+/**
+ * Gives each attempt a time limit and sends a failed request once more at once; a second failure is
+ * shown in the system alert (unless one was shown a moment ago) and failed towards the caller.
+ */
 @Injectable()
 export class HttpErrorInterceptor implements HttpInterceptor {
+  private readonly appProvider = inject(AppProvider);
+  private alertUp = false;
+  private lastAlertClosedAt = Number.NEGATIVE_INFINITY;
+
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     debugLog.line('HttpErrorInterceptor intercept');
+    const limitMs = this.appProvider.getFeedRequestTimeLimitMs();
     return next.handle(request).pipe(
+      // Each event restarts the clock; without progress reports the answer is the only one after "sent".
+      timeout({ each: limitMs, with: () => throwError(() => noAnswerInTime(request, limitMs)) }),
       retry(1),
       catchError((error: unknown) => {
         const message = failureMessage(error);
         debugLog.line('error with ' + message);
-        window.alert(message);
+        this.alert(message);
         return throwError(() => message);
       }),
     );
+  }
+
+  private alert(message: string): void {
+    if (this.alertUp || Date.now() - this.lastAlertClosedAt < QUIET_AFTER_ALERT_MS) {
+      debugLog.line('no alert: one was shown a moment ago');
+      return;
+    }
+    this.alertUp = true;
+    try {
+      window.alert(message);
+    } finally {
+      this.alertUp = false;
+      this.lastAlertClosedAt = Date.now();
+    }
   }
 }

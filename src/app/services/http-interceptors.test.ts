@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { AppProvider } from './app.provider';
 import { GlobalsService } from './globals.service';
 import { HttpActivityInterceptor } from './http-activity.interceptor';
 import { HttpErrorInterceptor } from './http-error.interceptor';
@@ -27,6 +28,8 @@ function fakeOverlayController() {
   };
 }
 
+const TIME_LIMIT_MS = 15_000;
+
 function setUp() {
   const loading = fakeOverlayController();
   const alerts = fakeOverlayController();
@@ -39,6 +42,10 @@ function setUp() {
       { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alerts },
+      {
+        provide: AppProvider,
+        useValue: { getFeedRequestTimeLimitMs: () => TIME_LIMIT_MS, showNotifUiElements: false },
+      },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', { PLEASE_WAIT: 'Please wait...' });
@@ -177,5 +184,73 @@ describe('the request layer', () => {
     backend.expectOne(() => true).flush({});
     await vi.advanceTimersByTimeAsync(500);
     expect(alerts.overlays[0].overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('counts an attempt that gets no answer within the time limit as failed, retries once, then reports status 0', async () => {
+    const { http, backend, globals, loading, systemAlert } = setUp();
+    globals.showLoader = true;
+    const { outcome } = request(http);
+    await vi.advanceTimersByTimeAsync(0);
+    const first = backend.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
+    expect(first.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.cancelled).toBe(true);
+    const second = backend.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+    expect(second.cancelled).toBe(true);
+    backend.expectNone(() => true);
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    expect(systemAlert.mock.calls[0][0]).toMatch(/^Error Code: 0\nMessage: .*\/dataFeed\/index\.php\?feedType=menu/);
+    expect(outcome.failure).toBe(systemAlert.mock.calls[0][0]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.overlays[0].overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('lets a slow attempt that answers within the time limit through', async () => {
+    const { http, backend, systemAlert } = setUp();
+    const { outcome } = request(http);
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
+    backend.expectOne(() => true).flush({ ok: 1 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(outcome.answer).toEqual({ ok: 1 });
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  describe('with failures in a row', () => {
+    const failTwice = (backend: HttpTestingController) => {
+      for (const sent of backend.match(() => true)) sent.flush('down', { status: 503, statusText: 'Down' });
+      for (const sent of backend.match(() => true)) sent.flush('down', { status: 503, statusText: 'Down' });
+    };
+
+    it.each([
+      ['at once', 0, 1],
+      ['9.9 s after the last alert closed', 9_900, 1],
+      ['10 s after the last alert closed', 10_000, 2],
+    ])('alerts for a further failure %s only once 10 s have passed', async (_, pauseMs, alertsShown) => {
+      const { http, backend, systemAlert } = setUp();
+      const first = request(http);
+      failTwice(backend);
+      await vi.advanceTimersByTimeAsync(pauseMs);
+      const second = request(http);
+      failTwice(backend);
+      expect(systemAlert).toHaveBeenCalledTimes(alertsShown);
+      // Every caller still gets its failure, alert or not.
+      expect(first.outcome.failure).toMatch(/^Error Code: 503/);
+      expect(second.outcome.failure).toBe(first.outcome.failure);
+    });
+
+    it('adds no alert for a failure that comes while one is up', async () => {
+      const { http, backend, systemAlert } = setUp();
+      let inner: ReturnType<typeof request> | undefined;
+      systemAlert.mockImplementationOnce(() => {
+        inner = request(http);
+        failTwice(backend);
+      });
+      request(http);
+      failTwice(backend);
+      expect(systemAlert).toHaveBeenCalledTimes(1);
+      expect(inner?.outcome.failure).toMatch(/^Error Code: 503/);
+    });
   });
 });

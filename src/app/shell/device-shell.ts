@@ -16,6 +16,8 @@ export class DeviceShell {
   }
 
   async hideSplashScreen(): Promise<void> {
+    // Logged on every platform: the browser tests read it to know the splash would be gone on a phone.
+    debugLog.line('hideSplashScreen');
     if (this.isDevice()) await SplashScreen.hide().catch(logFailure);
   }
 

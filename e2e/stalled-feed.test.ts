@@ -1,0 +1,111 @@
+import { ConsoleMessage, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { activePage, menuEntry, openMenuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
+import { AppSession, useAppSession } from './support/harness';
+import { activeTab } from './support/tabs-page';
+
+// The e2e build gives each attempt 3 s, and a failed request is sent twice.
+const FAILED_REQUEST_MS = 2 * 3_000;
+const WAIT = { timeout: FAILED_REQUEST_MS + 10_000 };
+const NEVER_MS = 60 * 60 * 1000;
+
+/** The feed takes the requests that match and never answers them. */
+function stall(app: AppSession, match: Record<string, string>): void {
+  app.feed.misbehave({ match, delayMs: NEVER_MS });
+}
+
+/** Notes whether the app asked the device to hide its splash screen (it logs that on every platform). */
+function watchSplashScreen(page: Page): { hidden: () => boolean } {
+  let hidden = false;
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'debug' && message.text().includes('hideSplashScreen')) hidden = true;
+  });
+  return { hidden: () => hidden };
+}
+
+async function noWaitOverlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, WAIT);
+}
+
+/** Once the request has failed: one alert, no overlay, and the menu button still opens the side menu. */
+async function expectUsableAfterFailure(app: AppSession): Promise<void> {
+  await expect.poll(() => app.alerts.length, WAIT).toBe(1);
+  expect(app.alerts[0]).toMatch(/^Error Code: 0\nMessage: .*No answer within 3 s/);
+  await noWaitOverlay(app.page);
+  await openSideMenu(app.page);
+  await menuEntry(app.page, 'My Favourites').click();
+  await sideMenuClosed(app.page);
+  await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
+}
+
+describe('a feed that never answers', () => {
+  const app = useAppSession();
+
+  it('fails the menu in time: the splash goes, the menu offers to try again, and trying again works', async () => {
+    const splash = watchSplashScreen(app.page);
+    stall(app, { feedType: 'menu' });
+    await app.open();
+    const failed = app.page.locator('.menu-load-failed');
+    await failed.waitFor(WAIT);
+    expect(await failed.innerText()).toContain('The menu could not be loaded.');
+    expect(app.alerts).toHaveLength(1);
+    expect(splash.hidden()).toBe(true);
+    await noWaitOverlay(app.page);
+
+    app.feed.reset();
+    await failed.getByRole('button').click();
+    await activeTab(app.page).waitFor();
+    expect(await app.page.locator('.menu-load-failed').count()).toBe(0);
+  });
+
+  it('fails the first tab in time and leaves the app usable', async () => {
+    const splash = watchSplashScreen(app.page);
+    stall(app, { type: 'fixtures' });
+    await app.open();
+    await expect.poll(() => splash.hidden()).toBe(true);
+    // The tab in front shows its failed state (today an empty header).
+    await activeTab(app.page).locator('.header-cell').waitFor(WAIT);
+    await expectUsableAfterFailure(app);
+  });
+
+  it('fails a teamsheet in time: the fixture screen says so, with one alert for both teams', async () => {
+    await app.open();
+    const info = activePage(app.page).getByLabel('Fixture details').first();
+    await info.waitFor({ timeout: 15_000 });
+    stall(app, { type: 'teamsheet' });
+    await info.click();
+    const lines = app.page.locator('app-fixture:not(.ion-page-hidden) .teamsheet-line');
+    await expect
+      .poll(() => lines.allInnerTexts(), { timeout: 2 * FAILED_REQUEST_MS + 10_000 })
+      .toEqual(['Error retrieving teamsheet', 'Error retrieving teamsheet']);
+    // The fixture screen has no menu button: back to the tabs screen, whose menu button works.
+    await activePage(app.page).locator('ion-back-button').click();
+    await activeTab(app.page).waitFor();
+    await expectUsableAfterFailure(app);
+  });
+
+  it('fails the news list in time: its title over an empty list', async () => {
+    await app.open();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\//);
+    stall(app, { feedType: 'content', limit: '160' });
+    await openMenuEntry(app.page, 'Latest News');
+    await expect.poll(() => activePage(app.page).locator('ion-title').innerText()).toBe('Latest News');
+    await noWaitOverlay(app.page);
+    expect(await activePage(app.page).locator('.news-row').count()).toBe(0);
+    await expectUsableAfterFailure(app);
+  });
+
+  it('fails the competition search in time with its toast', async () => {
+    await app.open();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\//);
+    stall(app, { feedType: 'competitions', type: 'competitions' });
+    await openMenuEntry(app.page, 'Competitions', 'Search Competitions');
+    await expect
+      .poll(
+        () => app.page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => t.shadowRoot?.textContent ?? '')),
+        WAIT,
+      )
+      .toContainEqual(expect.stringContaining('Failed to fetch'));
+    await expectUsableAfterFailure(app);
+  });
+});
