@@ -30,3 +30,16 @@ export function feedList(answer: unknown, ...path: string[]): unknown[] {
   const value = feedMember(answer, ...path);
   return Array.isArray(value) ? value : [];
 }
+
+/** The latest instant a date can hold, less a day so that every time zone can still show it. */
+const LAST_SHOWABLE_MS = 8.64e15 - 24 * 60 * 60 * 1000;
+
+/**
+ * An instant the feed gives in seconds (a number or a numeric text), or undefined when there is none
+ * that a date can hold: the date library throws on those.
+ */
+export function feedInstantSeconds(value: unknown): number | undefined {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined;
+  return Math.abs(seconds * 1000) <= LAST_SHOWABLE_MS ? seconds : undefined;
+}

@@ -1,6 +1,6 @@
 import { FixtureItem } from '@app/model/fixture-item';
 import { LeagueTableItem } from '@app/model/league-table-item';
-import { isFeedRecord } from './feed-value';
+import { feedInstantSeconds, isFeedRecord } from './feed-value';
 
 /** Thrown into a fixtures request's failure path when the answer lacks what processing needs. */
 export class UnusableFixturesAnswerError extends Error {
@@ -48,13 +48,7 @@ function answerSettings(answer: unknown): Record<string, unknown> {
 function fixtureRecords(list: readonly unknown[]): FixtureItem[] {
   return list.filter(isFeedRecord).map((record) => {
     const fixture = record as FixtureItem;
-    fixture.fixtureDate = kickOffSeconds(record['fixtureDate']);
+    fixture.fixtureDate = feedInstantSeconds(record['fixtureDate']) ?? Number.NaN;
     return fixture;
   });
-}
-
-/** Seconds as a number or as a numeric text; anything else is no instant. */
-function kickOffSeconds(value: unknown): number {
-  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : Number.NaN;
 }

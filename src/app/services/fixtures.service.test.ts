@@ -110,6 +110,27 @@ describe('FixturesService', () => {
     expect([data.clubName, data.clubCounty]).toEqual(['Ballyduff', 'Kerry']);
   });
 
+  it('shows a kick-off beyond what a date can hold as that fixture’s "Date TBA", and the others as usual', async () => {
+    const { service, http } = setUp();
+    const answer = firstValueFrom(service.getFixtures(tab(PageType.Fixtures, DataType.Club, 512)));
+    http
+      .expectOne((r) => r.url === FEED)
+      .flush({
+        data: [
+          { fixtureDate: kickOff('2026-03-08T15:00:00Z'), competitionId: 1 },
+          { fixtureDate: 1e13, competitionId: 1 },
+          { fixtureDate: kickOff('2026-03-09T15:00:00Z'), competitionId: 1 },
+        ],
+        settings: { scoreFormat: 'gaa1', timezone: 'Europe/Dublin' },
+      });
+    const rows = (await answer).fixtures.map((row) => [row.fixtureCalendarDateStr, row.fixtureDateStr]);
+    expect(rows).toEqual([
+      ['Sunday 8th March 2026', '15:00'],
+      ['Monday 9th March 2026', '15:00'],
+      ['Date TBA', ''],
+    ]);
+  });
+
   it('keeps the page’s own name when no fixture names the club', async () => {
     const { service, http } = setUp();
     const answer = firstValueFrom(service.getFixtures(tab(PageType.Fixtures, DataType.Club, 512)));

@@ -62,6 +62,10 @@ describe('prepareNewsArticles', () => {
     [null, undefined],
     [undefined, undefined],
     [{}, undefined],
+    // Beyond what a date can hold: no date, rather than a list that cannot be shown.
+    [1e13, undefined],
+    [-1e13, undefined],
+    ['1e13', undefined],
   ])('turns the publication time %j into %j milliseconds', (publishFrom, milliseconds) => {
     const [article] = prepareNewsArticles({ settings, data: [{ name: 'n', publish_from: publishFrom }] });
     expect(article.publish_from).toBe(milliseconds);

@@ -1,4 +1,5 @@
 import { NewsArticle } from '@app/model/news-article';
+import { feedInstantSeconds } from './feed-value';
 import { newsThumbnailUrl } from './news-image-url';
 import { replaceHttpWithHttps } from './replace-http-with-https';
 
@@ -8,19 +9,13 @@ function isRecord(value: unknown): value is FeedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Seconds as the feed sends them (a number or a numeric text), or undefined when there is no usable time. */
-function secondsOf(value: unknown): number | undefined {
-  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined;
-}
-
 /** The feed marks a missing picture with null, nothing, or the text "undefined". */
 function pictureName(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' && value !== 'undefined' ? value : undefined;
 }
 
 function prepareArticle(raw: FeedRecord, imageUrlPrefix: string | undefined): NewsArticle {
-  const seconds = secondsOf(raw['publish_from']);
+  const seconds = feedInstantSeconds(raw['publish_from']);
   const imageName = pictureName(raw['image_name']);
   return {
     ...raw,
