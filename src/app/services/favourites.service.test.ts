@@ -94,6 +94,25 @@ describe('FavouritesService, store side', () => {
     expect(list.map((favourite) => favourite.topic)).toEqual(['42_club_512', 'competition_7']);
   });
 
+  it('lists favourites whose feed ids hold "news" or "i18n"', async () => {
+    const world = setUp();
+    const favourites = [
+      favouriteOf({ dataType: DataType.Club, id: 'news', userId: 42 }, 'News Club'),
+      favouriteOf({ dataType: DataType.Team, id: 'i18n', userId: 42 }, 'I18n Team'),
+      favouriteOf({ dataType: DataType.Competition, id: 'news_4', userId: 42 }, 'News Cup'),
+      favouriteOf({ dataType: DataType.Club, id: 5, userId: 'i18n' }, 'Club of an i18n account'),
+    ];
+    for (const favourite of favourites) storeFavourite(world, favourite);
+    const list: FavouritedParams[] = [];
+    await world.service.getAllFavourites(list);
+    expect(list.map((favourite) => favourite.topic)).toEqual([
+      '42_club_news',
+      '42_team_i18n',
+      'competition_news_4',
+      'i18n_club_5',
+    ]);
+  });
+
   it('fails a broken iteration, keeping what was listed before', async () => {
     const world = setUp();
     storeFavourite(world, castleRovers());

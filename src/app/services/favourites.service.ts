@@ -5,14 +5,23 @@ import { DeviceShell } from '@app/shell/device-shell';
 import { debugLog } from './debug-log';
 import { FavouriteAlerts } from './favourite-alerts';
 import { GlobalsService } from './globals.service';
+import { LANGUAGE_STORE_KEY } from './i18n.service';
 import { KeyValueStoreService } from './key-value-store.service';
 import { LoadingService } from './loading.service';
 import { PUSH_TOPICS } from './push-topics';
 import { asStoredFavourite, deepCopyFavourites } from './stored-favourite';
 
-/** Store keys that belong to other features and never hold a favourite. */
-const NOT_FAVOURITE_KEY = /_news|i18n/;
 export const NOTIFICATION_DISMISSED_KEY = 'notificationDismissed';
+/**
+ * News entries: a user id, "news" and an id ("13329_news_4"). A club or team favourite has its kind
+ * word after the user id, and a competition favourite starts with its kind word, so neither takes this form.
+ */
+const NEWS_ENTRY_KEY = /^(?!competitions?_)[^_]+_news_/;
+
+/** Entries of other features, matched by the exact keys their stores write. */
+function belongsToAnotherFeature(key: string): boolean {
+  return key === NOTIFICATION_DISMISSED_KEY || key === LANGUAGE_STORE_KEY || NEWS_ENTRY_KEY.test(key);
+}
 
 const nothing = (): void => undefined;
 
@@ -67,7 +76,7 @@ export class FavouritesService {
   /** Appends every stored favourite to the list; rejects if the store fails, keeping what was appended. */
   async getAllFavourites(list: FavouritedParams[]): Promise<void> {
     await this.store.forEach((value, key) => {
-      if (NOT_FAVOURITE_KEY.test(key) || key === NOTIFICATION_DISMISSED_KEY) return;
+      if (belongsToAnotherFeature(key)) return;
       const favourite = asStoredFavourite(value);
       if (favourite) list.push(favourite);
       else debugLog.line('skipped a store entry that is not a favourite', key);

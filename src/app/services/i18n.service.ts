@@ -6,7 +6,7 @@ import { KeyValueStoreService } from './key-value-store.service';
 import { Language, LanguageCode } from './language';
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
-/** Entries of this feature in the key-value store must contain "i18n": the favourites list skips them. */
+/** The favourites list skips this very key. */
 export const LANGUAGE_STORE_KEY = 'i18n_language';
 
 /** Loads the catalogues and holds the current language, which survives a restart. */

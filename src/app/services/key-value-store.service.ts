@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { debugLog } from './debug-log';
 
 /** The phone's local key-value store (IndexedDB, or localStorage where that is missing). */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,21 @@ export class KeyValueStoreService {
     await (await this.ready).clear();
   }
 
+  /**
+   * Visits every entry that can be read. Each key is read on its own: the store's own walk stops at
+   * the first value it cannot decode (on localStorage, text that is no longer JSON).
+   */
   async forEach(visit: (value: unknown, key: string) => void): Promise<void> {
-    await (await this.ready).forEach((value: unknown, key: string) => visit(value, key));
+    const storage = await this.ready;
+    for (const key of await storage.keys()) {
+      let value: unknown;
+      try {
+        value = await storage.get(key);
+      } catch (error) {
+        debugLog.error('skipped a store entry that cannot be read', key, error);
+        continue;
+      }
+      visit(value, key);
+    }
   }
 }
