@@ -83,12 +83,25 @@ describe('the news list and the news article', () => {
     expect(await description.locator('a', { hasText: 'the gallery' }).getAttribute('href')).toMatch(
       /^https:\/\/photos/,
     );
-    expect(await description.locator('a', { hasText: 'the old site' }).getAttribute('href')).toMatch(/^HTTP:\/\//);
+    expect(await description.locator('a', { hasText: 'the old site' }).getAttribute('href')).toMatch(
+      /^https:\/\/ARCHIVE/,
+    );
 
     // A word inside a bold web link opens the in-app browser; the article stays underneath.
     await description.locator('b', { hasText: 'Buy tickets online' }).click();
     await expect.poll(openedWindows).toEqual([[`https://tickets.example.org/${first.id}`, '_blank', 'noopener']]);
     expect(app.page.url()).toBe(articleAddress);
+
+    // A link in capitals opens in the in-app browser too, and a relative one does nothing: neither takes the app away.
+    await description.locator('a', { hasText: 'the old site' }).click();
+    await description.locator('a', { hasText: 'the fixtures calendar' }).click();
+    await expect.poll(openedWindows).toEqual([
+      [`https://tickets.example.org/${first.id}`, '_blank', 'noopener'],
+      [`https://archive.example.org/${first.id}`, '_blank', 'noopener'],
+    ]);
+    await app.page.waitForTimeout(500);
+    expect(app.page.url()).toBe(articleAddress);
+    expect(await article.locator('h1').innerText()).toBe(first.name);
 
     const requestsBefore = app.feed.requests.length;
     await article.locator('ion-back-button').click();

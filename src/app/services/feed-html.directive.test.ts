@@ -77,7 +77,12 @@ describe('FeedHtmlDirective', () => {
       '<a href="https://a.example/x?y=1"><b><i class="t">word</i></b></a>',
       'https://a.example/x?y=1',
     ],
-    ['an http link', '<a class="t" href="http://a.example/">a</a>', 'http://a.example/'],
+    ['an http link, upgraded', '<a class="t" href="http://a.example/">a</a>', 'https://a.example/'],
+    ['a capital-letter http link, upgraded', '<a class="t" href="HTTP://a.example/p">a</a>', 'https://a.example/p'],
+    ['a capital-letter https link', '<a class="t" href="HTTPS://a.example/">a</a>', 'https://a.example/'],
+    ['a mixed-case https link', '<a class="t" href="Https://a.example/">a</a>', 'https://a.example/'],
+    ['a link without a scheme', '<a class="t" href="//b.example/news">b</a>', 'https://b.example/news'],
+    ['a link of an image map', '<map><area class="t" href="https://c.example/" alt="c"></map>', 'https://c.example/'],
   ])('opens %s in the in-app browser instead of following it', async (_case, html, address) => {
     const { open, tap } = await render(html);
     expect(tap('.t')).toBe(false);
@@ -86,17 +91,58 @@ describe('FeedHtmlDirective', () => {
   });
 
   it.each([
-    ['a relative link', '<a class="t" href="/about">about</a>'],
     ['a mail link', '<a class="t" href="mailto:info@example.org">mail</a>'],
     ['a telephone link', '<a class="t" href="tel:+441234">call</a>'],
-    ['a capital-letter web link', '<a class="t" href="HTTPS://a.example/">a</a>'],
+    ['a capital-letter mail link', '<a class="t" href="MAILTO:info@example.org">mail</a>'],
     ['a link without an address', '<a class="t">anchor</a>'],
     ['text outside any link', '<p class="t">plain</p>'],
-  ])('leaves %s to its default handling', async (_case, html) => {
+  ])('leaves %s to its default handling, which hands it to the phone or does nothing', async (_case, html) => {
     const { open, tap } = await render(html);
     expect(tap('.t')).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a relative link', 'fixtures/calendar'],
+    ['a link into the app', '/path'],
+    ['a link to a fragment', '#x'],
+    ['an empty link', ''],
+    ['a link to the app itself', '/'],
+  ])('never lets %s navigate the app', async (_case, href) => {
+    const { open, tap } = await render(`<a class="t" href="${href}">link</a>`);
+    expect(tap('.t')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an area', '<map><area class="t" href="{url}" alt="x"></map>', 'href'],
+    ['an SVG link', '<svg><a class="t" href="{url}"><text>x</text></a></svg>', 'href'],
+    ['an old SVG link', '<svg><a class="t" xlink:href="{url}"><text>x</text></a></svg>', 'xlink:href'],
+    ['a form', '<form class="t" action="{url}"><button>x</button></form>', 'action'],
+    ['a button', '<button class="t" formaction="{url}">x</button>', 'formaction'],
+    ['a link', '<a class="t" href="{url}">x</a>', 'href'],
+  ])(
+    'removes dangerous addresses, and those of schemes no feed link needs, from %s',
+    async (_case, template, attribute) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const addresses = [
+        'javascript:alert(1)',
+        'data:text/html,<b>x</b>',
+        'vbscript:msgbox(1)',
+        'unsafe:x',
+        ' JaVa\tScript:x',
+        'ftp://files.example/a',
+        'intent://scan/#Intent;end',
+      ];
+      for (const url of addresses) {
+        const { root } = await render(template.replace('{url}', url));
+        const element = root.querySelector('.t');
+        expect(element?.getAttribute(attribute) ?? null, url).toBeNull();
+        expect(element?.getAttributeNames().some((name) => /href|action/.test(name)) ?? false, url).toBe(false);
+        TestBed.resetTestingModule();
+      }
+    },
+  );
 
   it('ignores taps outside its own element', async () => {
     const { open, tap } = await render('<a href="https://a.example/">a</a>');

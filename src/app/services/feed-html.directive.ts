@@ -1,16 +1,15 @@
 import { Directive, ElementRef, SecurityContext, effect, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { feedLinkAction, removeDangerousLinks } from './feed-links';
 import { InAppBrowserService } from './in-app-browser.service';
 
 /** Address bar shown, cache cleared before loading, loading spinner shown. */
 export const IN_APP_BROWSER_OPTIONS = 'location=yes,clearcache=yes,hidespinner=no';
 
-/** The mark Angular's sanitiser puts in front of an address it will not let through (a "javascript:" one, say). */
-const NEUTRALISED_ADDRESS = 'a[href^="unsafe:"]';
-
 /**
  * Shows feed HTML in its host element after the platform's sanitiser has removed scripts, event
- * handlers and other active content, and opens the web links inside it in the in-app browser.
+ * handlers, other active content and dangerous link addresses, and opens the web links inside it
+ * in the in-app browser.
  */
 @Directive({
   selector: '[appFeedHtml]',
@@ -29,17 +28,19 @@ export class FeedHtmlDirective {
 
   private show(html: string): void {
     this.host.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-    // A neutralised address would still be followed as a link to nowhere: leave only its text.
-    for (const link of this.host.querySelectorAll(NEUTRALISED_ADDRESS)) link.removeAttribute('href');
+    // The sanitiser lets "data:" and "vbscript:" addresses through, and marks "javascript:" ones "unsafe:".
+    removeDangerousLinks(this.host);
   }
 
-  /** Web addresses go to the in-app browser, so the app stays underneath; every other link behaves as a link. */
+  /** Web links go to the in-app browser, so the app stays underneath; no link may take the app's window away. */
   protected openWebLink(event: Event): void {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const link = event.target instanceof Element ? event.target.closest('a, area') : null;
     if (!link || !this.host.contains(link)) return;
-    const address = link.getAttribute('href');
-    if (!address?.startsWith('http')) return;
+    const address = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+    if (address === null) return;
+    const action = feedLinkAction(address, document.baseURI);
+    if (action.kind === 'phone') return;
     event.preventDefault();
-    this.inAppBrowser.open(address, '_blank', IN_APP_BROWSER_OPTIONS);
+    if (action.kind === 'in-app-browser') this.inAppBrowser.open(action.url, '_blank', IN_APP_BROWSER_OPTIONS);
   }
 }

@@ -46,12 +46,12 @@ describe('prepareNewsArticles', () => {
     expect(article.path_to_image_name).toBe(thumbnail);
   });
 
-  it('rewrites lower-case "http://" in the text and leaves the capital prefix', () => {
+  it('rewrites "http://" in the text in any letter case', () => {
     const description =
       '<a href="http://a.example/">http://a.example/</a><a href="http://b.example/">b</a><a href="HTTP://c.example/">c</a>';
     const [article] = prepareNewsArticles({ settings, data: [{ name: 'n', description }] });
     expect(article.description).toBe(
-      '<a href="https://a.example/">https://a.example/</a><a href="https://b.example/">b</a><a href="HTTP://c.example/">c</a>',
+      '<a href="https://a.example/">https://a.example/</a><a href="https://b.example/">b</a><a href="https://c.example/">c</a>',
     );
   });
 

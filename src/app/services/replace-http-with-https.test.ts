@@ -4,8 +4,9 @@ describe('replaceHttpWithHttps', () => {
   it.each([
     ['http://a.org', 'https://a.org'],
     ['https://a.org', 'https://a.org'],
-    ['HTTP://a.org', 'HTTP://a.org'],
-    ['Http://a.org', 'Http://a.org'],
+    ['HTTP://a.org', 'https://a.org'],
+    ['Http://a.org', 'https://a.org'],
+    ['hTtP://a.org', 'https://a.org'],
     ['see http://a.org and http://b.org', 'see https://a.org and https://b.org'],
     ['httpXX//a.org', 'httpXX//a.org'],
     ['', ''],
@@ -13,13 +14,13 @@ describe('replaceHttpWithHttps', () => {
     expect(replaceHttpWithHttps(text)).toBe(rewritten);
   });
 
-  it('rewrites link addresses and visible text alike, leaving capital prefixes', () => {
+  it('rewrites link addresses and visible text alike, in any letter case', () => {
     const html =
       '<a href="http://one.example/x">http://one.example/x</a> <img src="http://two.example/p.jpg">' +
       ' <a href="HTTP://three.example/">three</a>';
     expect(replaceHttpWithHttps(html)).toBe(
       '<a href="https://one.example/x">https://one.example/x</a> <img src="https://two.example/p.jpg">' +
-        ' <a href="HTTP://three.example/">three</a>',
+        ' <a href="https://three.example/">three</a>',
     );
   });
 
