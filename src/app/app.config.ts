@@ -15,6 +15,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { HttpActivityInterceptor } from './services/http-activity.interceptor';
 import { HttpErrorInterceptor } from './services/http-error.interceptor';
+import { KeptAnswerInterceptor } from './services/kept-answer.interceptor';
 import { DEFAULT_LANGUAGE } from './services/i18n.service';
 
 export const appConfig: ApplicationConfig = {
@@ -32,6 +33,8 @@ export const appConfig: ApplicationConfig = {
     // Order matters: activity first, so one overlay covers a request and its retry.
     { provide: HTTP_INTERCEPTORS, useClass: HttpActivityInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
+    // Innermost: sees each attempt's own answer, before the hand-on delay.
+    { provide: HTTP_INTERCEPTORS, useClass: KeptAnswerInterceptor, multi: true },
     provideTranslateService({ fallbackLang: DEFAULT_LANGUAGE }),
     // The catalogues load through HttpClient, so they pass the interceptors like every feed request.
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
