@@ -42,4 +42,8 @@ export default tseslint.config(
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
+  {
+    files: ['src/app-worker.js'],
+    languageOptions: { globals: { self: 'readonly', URL: 'readonly', importScripts: 'readonly' } },
+  },
 );

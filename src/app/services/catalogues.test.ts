@@ -13,8 +13,13 @@ function leavesOf(group: object, prefix = ''): [string, unknown][] {
   );
 }
 
+// Groups added since the first catalogues; every catalogue holds each of their keys.
+const ADDED_GROUPS = ['FEED_STATUS.', 'UPDATE.'];
+const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
+
 const keysOf = (catalogue: object) => leavesOf(catalogue).map(([path]) => path);
-const enKeys = keysOf(en);
+const definedKeysOf = (catalogue: object) => keysOf(catalogue).filter((path) => !isAdded(path));
+const enKeys = definedKeysOf(en);
 const catalogues = { en, en_CA: enCa, fr, fr_CA: frCa };
 
 describe('message catalogues', () => {
@@ -24,9 +29,13 @@ describe('message catalogues', () => {
     { code: 'fr', count: 98, expected: [...enKeys.filter((key) => key !== 'DATE_TBA'), 'VENUE'] },
     { code: 'fr_CA', count: 99, expected: [...enKeys, 'VENUE'] },
   ] as const)('$code holds $count texts under the expected keys', ({ code, count, expected }) => {
-    const keys = keysOf(catalogues[code]);
+    const keys = definedKeysOf(catalogues[code]);
     expect(keys).toHaveLength(count);
     expect([...keys].sort()).toEqual([...expected].sort());
+  });
+
+  it.each(Object.entries(catalogues))('%s holds every added key', (_code, catalogue) => {
+    expect(keysOf(catalogue).filter(isAdded).sort()).toEqual(keysOf(en).filter(isAdded).sort());
   });
 
   it('en_CA speaks of games and schedules in exactly seven texts', () => {

@@ -16,6 +16,7 @@ import { PageType } from '@app/model/page-type';
 import { debugLog } from '@app/services/debug-log';
 import { I18nService } from '@app/services/i18n.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { AppUpdateService } from './app-update.service';
 import { DeviceShell } from './device-shell';
 import { MenuService } from './menu.service';
 import { MultilevelMenu } from './multilevel-menu/multilevel-menu';
@@ -30,6 +31,8 @@ import { UniqueRouteKind } from './unique-route-content';
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The start-up skeleton of index.html goes when the first page is up, or when none will be.
+  host: { '[class.start-page-missing]': 'startPageMissing()' },
   imports: [
     IonApp,
     IonMenu,
@@ -56,9 +59,11 @@ export class AppRoot {
   protected readonly categories = signal<MenuItem[]>([]);
   /** Set when the menu could not be loaded and no tree is shown: the main area offers to try again. */
   protected readonly menuLoadFailed = signal(false);
+  protected readonly startPageMissing = signal(false);
 
   constructor() {
     inject(OverlayAriaRepair).watch();
+    inject(AppUpdateService).announceNewVersions();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
   }
@@ -79,11 +84,13 @@ export class AppRoot {
         this.categories.set(this.menuService.getDestMenuItems());
         const root = this.menuService.rootMenuItem;
         if (root) this.onMenuSelect(root);
+        else this.startPageMissing.set(true);
         void this.deviceShell.hideSplashScreen();
       },
       error: (error: unknown) => {
         debugLog.error('menu not loaded', error);
         this.menuLoadFailed.set(this.categories().length === 0);
+        this.startPageMissing.set(this.menuLoadFailed());
         void this.deviceShell.hideSplashScreen();
       },
     });

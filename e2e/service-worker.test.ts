@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from './support/harness';
+
+describe('the service worker', () => {
+  const app = useAppSession();
+
+  it('starts the app a second time with no network at all', async () => {
+    await app.open();
+    await app.page.locator('#main-content .fixture-row').first().waitFor();
+    await expect.poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // The worker's own state page answers once the worker has taken charge of what it cached.
+    expect(await app.page.evaluate(async () => (await fetch('/ngsw/state')).text())).toContain('Driver state: NORMAL');
+
+    await app.context.setOffline(true);
+    await app.page.reload();
+    // Script, styles and the catalogue all came from the worker's cache.
+    await app.page.locator('ion-app.hydrated').waitFor();
+    await expect.poll(() => app.page.locator('ion-menu ion-footer').innerText()).toContain('Powered by');
+    // The feed itself is out of reach.
+    await expect.poll(() => app.alerts).toContainEqual(expect.stringMatching(/^Error Code: 0/));
+    expect(await app.page.evaluate(() => document.querySelector('link[rel=manifest]')?.getAttribute('href'))).toBe(
+      'manifest.webmanifest',
+    );
+  });
+});

@@ -1,0 +1,48 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { debugLog } from '@app/services/debug-log';
+
+/** The page's reload, a seam for tests. */
+export const reloadPage = { reload: () => window.location.reload() };
+
+/** Announces a new version of the web app that the service worker has fetched, with a button that loads it. */
+@Injectable({ providedIn: 'root' })
+export class AppUpdateService {
+  private readonly swUpdate = inject(SwUpdate);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  announceNewVersions(): void {
+    if (!this.swUpdate.isEnabled) return;
+    this.swUpdate.versionUpdates
+      .pipe(
+        filter((event): event is VersionReadyEvent => event.type === 'VERSION_READY'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.presentNewVersionToast());
+  }
+
+  private async presentNewVersionToast(): Promise<void> {
+    const toast = await this.toastController.create({
+      message: this.translate.instant('UPDATE.AVAILABLE') as string,
+      position: 'bottom',
+      buttons: [{ text: this.translate.instant('UPDATE.RELOAD') as string, handler: () => this.reload() }],
+    });
+    await toast.present();
+  }
+
+  private reload(): void {
+    this.swUpdate.activateUpdate().then(
+      () => reloadPage.reload(),
+      (error: unknown) => {
+        debugLog.error('new version not activated', error);
+        reloadPage.reload();
+      },
+    );
+  }
+}
