@@ -8,8 +8,19 @@ describe('the service worker', () => {
     await app.open();
     await app.page.locator('#main-content .fixture-row').first().waitFor();
     await expect.poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // The worker's own state page answers once the worker has taken charge of what it cached.
-    expect(await app.page.evaluate(async () => (await fetch('/ngsw/state')).text())).toContain('Driver state: NORMAL');
+    // The worker fetches the files of the app's version after it has started: wait until all are kept.
+    await expect
+      .poll(
+        () =>
+          app.page.evaluate(async () => {
+            const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
+            const wanted = manifest.assetGroups.flatMap((group) => group.urls);
+            const cached = await Promise.all(wanted.map(async (url) => (await caches.match(url)) !== undefined));
+            return cached.filter((found) => !found).length;
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(0);
 
     await app.context.setOffline(true);
     await app.page.reload();
