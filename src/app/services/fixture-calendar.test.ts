@@ -1,0 +1,146 @@
+import ICAL from 'ical.js';
+import { FixtureItem } from '@app/model/fixture-item';
+import { GAME_LENGTH_MINUTES, FixtureCalendarOptions, canBeInCalendar, fixtureCalendar } from './fixture-calendar';
+import { groupFixturesByDate } from './group-fixtures-by-date';
+
+const OPTIONS: FixtureCalendarOptions = {
+  feedHost: 'feed.example.org',
+  name: "St. Mary's",
+  addressOf: (fixture) => `https://app.example.org/fixture/${String(fixture.fixtureId)}`,
+  summaryOf: (home, away) => `${home} v ${away}`,
+};
+
+/** Fixtures as the fixtures service hands them on: grouped in the feed's zone, kick-off in milliseconds. */
+function grouped(...records: Partial<FixtureItem>[]): FixtureItem[] {
+  const raw = records.map((record, index) => ({
+    fixtureId: 1000 + index,
+    fixtureStatus: 'fixture',
+    homeClub: 'Castletown',
+    awayClub: 'Ballyfin',
+    competitionName: 'Senior Hurling League',
+    venue: 'Castletown Park',
+    venuePostalCode: 'R32 X1Y2',
+    ...record,
+    fixtureDate: (record.fixtureDate ?? Date.UTC(2026, 2, 14, 14) / 1000) as number,
+  }));
+  return groupFixturesByDate(raw, {
+    scoreFormat: 'gaa1',
+    groupByCompetition: false,
+    ascending: true,
+    timeZone: 'Europe/Dublin',
+    tbaText: 'Date TBA',
+  }).fixtures;
+}
+
+function parsedEvents(text: string): ICAL.Event[] {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  return calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
+}
+
+const seconds = (utc: number) => utc / 1000;
+
+describe('fixtureCalendar', () => {
+  it('writes one event per fixture with the summary, place, competition and address', () => {
+    const fixture = grouped({ fixtureId: 42 })[0];
+    const text = fixtureCalendar([fixture], OPTIONS);
+    const [event] = parsedEvents(text);
+
+    expect(event.uid).toBe('fixture-42@feed.example.org');
+    expect(event.summary).toBe('Castletown v Ballyfin');
+    expect(event.location).toBe('Castletown Park, R32 X1Y2');
+    expect(event.description).toBe('Senior Hurling League');
+    expect(event.component.getFirstPropertyValue('url')).toBe('https://app.example.org/fixture/42');
+    expect(event.startDate.toJSDate().getTime()).toBe(Date.UTC(2026, 2, 14, 14));
+    expect(event.duration.toSeconds()).toBe(GAME_LENGTH_MINUTES * 60);
+    expect(new ICAL.Component(ICAL.parse(text)).getFirstPropertyValue('method')).toBe('PUBLISH');
+  });
+
+  it.each([
+    // Clocks go forward at 01:00 UTC on 29 March 2026 in Dublin, and back at 01:00 UTC on 25 October.
+    ['before the spring change', Date.UTC(2026, 2, 29, 0, 30), '00:30'],
+    ['after the spring change', Date.UTC(2026, 2, 29, 13), '14:00'],
+    ['at the first 01:30 of the autumn change', Date.UTC(2026, 9, 25, 0, 30), '01:30'],
+    ['at the second 01:30 of the autumn change', Date.UTC(2026, 9, 25, 1, 30), '01:30'],
+  ])('keeps the kick-off instant on a daylight-saving change day, %s', (_, kickOff, shownTime) => {
+    const fixture = grouped({ fixtureDate: seconds(kickOff) })[0];
+    expect(fixture.fixtureDateStr).toBe(shownTime);
+
+    const [event] = parsedEvents(fixtureCalendar([fixture], OPTIONS));
+    expect(event.startDate.zone.tzid).toBe('UTC');
+    expect(event.startDate.toJSDate().getTime()).toBe(kickOff);
+    expect(event.endDate.toJSDate().getTime()).toBe(kickOff + GAME_LENGTH_MINUTES * 60_000);
+  });
+
+  it('gives the same fixture the same UID in every file, and another feed another one', () => {
+    const uidIn = (options: FixtureCalendarOptions, ...records: Partial<FixtureItem>[]) =>
+      parsedEvents(fixtureCalendar(grouped(...records), options)).map((event) => event.uid);
+
+    const first = uidIn(OPTIONS, { fixtureId: '77' });
+    const rescheduled = uidIn(OPTIONS, { fixtureId: 77, fixtureDate: seconds(Date.UTC(2026, 3, 1, 19)) });
+    expect(rescheduled).toEqual(first);
+    expect(uidIn({ ...OPTIONS, feedHost: 'other-feed.example.org' }, { fixtureId: 77 })).not.toEqual(first);
+  });
+
+  it('leaves out a fixture whose date is to be announced, or that has no usable kick-off or id', () => {
+    const fixtures = grouped(
+      { fixtureId: 1 },
+      { fixtureId: 2, fixtureDate: seconds(Date.UTC(2045, 0, 1)) },
+      { fixtureId: 3, fixtureDate: Number.NaN },
+      { fixtureId: undefined },
+    );
+    expect(fixtures.map((fixture) => canBeInCalendar(fixture))).toEqual([true, false, false, false]);
+    expect(parsedEvents(fixtureCalendar(fixtures, OPTIONS)).map((event) => event.uid)).toEqual([
+      'fixture-1@feed.example.org',
+    ]);
+  });
+
+  it.each([
+    ['commas and semicolons', 'Ballyfin, Co. Laois; Seniors', 'Park; Pitch 2, Back', 'League, Division 1; Round 3'],
+    ['new lines and a backslash', 'Ballyfin\nGaels', 'Back\\Pitch\nGate B', 'Cup\nFinal'],
+    ['non-Latin letters', 'Ōsaka 大阪 Ἀθῆναι Кијев', 'Páirc Uí Chaoimh — ملعب', 'Craobh na hÉireann 🏑'],
+    ['a long name', 'Ballyfin '.repeat(30).trim(), 'Ground '.repeat(20).trim(), 'Cup '.repeat(40).trim()],
+  ])('keeps names with %s as they were', (_, away, venue, competitionName) => {
+    const fixture = grouped({ awayClub: away, venue, venuePostalCode: '', competitionName })[0];
+    const [event] = parsedEvents(fixtureCalendar([fixture], OPTIONS));
+
+    expect(event.summary).toBe(`Castletown v ${away}`);
+    expect(event.location).toBe(venue);
+    expect(event.description).toBe(competitionName);
+  });
+
+  it('turns carriage returns into line breaks and leaves out other control characters, which calendar text may not hold', () => {
+    const fixture = grouped({
+      awayClub: 'Bally\u0000fin\u0007',
+      venue: 'Back\r\nPitch\rGate\tB',
+      venuePostalCode: '',
+    })[0];
+    const text = fixtureCalendar([fixture], OPTIONS);
+    const [event] = parsedEvents(text);
+
+    // eslint-disable-next-line no-control-regex
+    expect(text).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/);
+    expect(event.summary).toBe('Castletown v Ballyfin');
+    expect(event.location).toBe('Back\nPitch\nGate\tB');
+  });
+
+  it('writes 500 fixtures into one file that a calendar reads whole', () => {
+    const start = Date.UTC(2026, 2, 1, 18);
+    const records = Array.from({ length: 500 }, (_, index) => ({
+      fixtureId: index + 1,
+      awayClub: `Club ${index + 1}`,
+      fixtureDate: seconds(start + index * 3_600_000),
+    }));
+    const events = parsedEvents(fixtureCalendar(grouped(...records), OPTIONS));
+
+    expect(events).toHaveLength(500);
+    expect(new Set(events.map((event) => event.uid)).size).toBe(500);
+    expect(events[499].summary).toBe('Castletown v Club 500');
+    expect(events[499].startDate.toJSDate().getTime()).toBe(start + 499 * 3_600_000);
+  });
+
+  it('writes an empty calendar for a list without fixtures', () => {
+    const calendar = new ICAL.Component(ICAL.parse(fixtureCalendar([], OPTIONS)));
+    expect(calendar.name).toBe('vcalendar');
+    expect(calendar.getAllSubcomponents('vevent')).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import ical, { ICalCalendarMethod } from 'ical-generator';
+import { FixtureItem } from '@app/model/fixture-item';
+import { feedText } from './feed-value';
+import { tbaLimit } from './fixture-date-texts';
+import { homeAndAwayNames } from './home-and-away-names';
+
+/**
+ * How long a calendar entry lasts. The feed gives no end: two hours cover the longest games the
+ * feed carries (seventy or ninety minutes of play) with half-time, stoppages and extra time.
+ */
+export const GAME_LENGTH_MINUTES = 120;
+
+const PRODUCT_ID = { company: 'QRN Sports', product: 'Fixtures and Results', language: 'EN' };
+const MS_PER_MINUTE = 60_000;
+
+export interface FixtureCalendarOptions {
+  /** Names the feed in every entry's UID, so that the same fixture added again replaces its entry. */
+  feedHost: string;
+  /** The calendar's own name, shown by some calendar apps on import. */
+  name?: string;
+  /** The web address that re-opens the fixture's screen. */
+  addressOf(fixture: FixtureItem): string | undefined;
+  /** The entry's title from the two sides' names: "Home v Away" in the current language. */
+  summaryOf(home: string, away: string): string;
+}
+
+/**
+ * Whether a grouped fixture (kick-off in milliseconds) can become a calendar entry: it needs an id,
+ * to be found again, and a kick-off that is not still to be announced.
+ */
+export function canBeInCalendar(fixture: Partial<FixtureItem>, limit = tbaLimit()): boolean {
+  const kickOff = fixture.fixtureDate;
+  return (
+    feedText(fixture.fixtureId) !== undefined &&
+    typeof kickOff === 'number' &&
+    Number.isFinite(kickOff) &&
+    kickOff <= limit
+  );
+}
+
+/**
+ * An iCalendar file with one entry per grouped fixture that can have one; the others are left out.
+ * Times are written in UTC: the kick-off is an instant, and a UTC time needs no zone rules in the file.
+ */
+export function fixtureCalendar(fixtures: readonly FixtureItem[], options: FixtureCalendarOptions): string {
+  const calendar = ical({ prodId: PRODUCT_ID, method: ICalCalendarMethod.PUBLISH, name: options.name ?? null });
+  const limit = tbaLimit();
+  for (const fixture of fixtures) {
+    if (!canBeInCalendar(fixture, limit)) continue;
+    const { home, away } = homeAndAwayNames(fixture);
+    calendar.createEvent({
+      id: fixtureUid(feedText(fixture.fixtureId) ?? '', options.feedHost),
+      start: new Date(fixture.fixtureDate),
+      end: new Date(fixture.fixtureDate + GAME_LENGTH_MINUTES * MS_PER_MINUTE),
+      summary: calendarText(options.summaryOf(home, away)),
+      location: calendarText(joinedTexts([fixture.venue, fixture.venuePostalCode])) || null,
+      description: calendarText(feedText(fixture.competitionName) ?? '') || null,
+      url: options.addressOf(fixture) ?? null,
+    });
+  }
+  return calendar.toString();
+}
+
+/** Stable for one fixture of one feed, whatever else changes about the fixture. */
+export function fixtureUid(fixtureId: string, feedHost: string): string {
+  return `fixture-${fixtureId}@${feedHost}`;
+}
+
+/** Calendar text may hold no control characters but line breaks and tabs; the writer escapes the rest. */
+function calendarText(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '');
+}
+
+function joinedTexts(values: unknown[]): string {
+  return values
+    .map((value) => feedText(value)?.trim() ?? '')
+    .filter((text) => text !== '')
+    .join(', ');
+}
