@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
@@ -30,7 +30,8 @@ export class FixturesService {
   private readonly globals = inject(GlobalsService);
   private readonly translate = inject(TranslateService);
 
-  getFixtures(params: CompetitionPageParams): Observable<FixtureListData> {
+  /** `context` carries the request's own options, such as a quiet request's. */
+  getFixtures(params: CompetitionPageParams, context?: HttpContext): Observable<FixtureListData> {
     const tbaText = this.setTBACalendarDateStr();
     const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
     const ascending = params.pageType === PageType.Fixtures;
@@ -41,7 +42,7 @@ export class FixturesService {
     query = appendDateParams(query, ascending ? DateInterval.FromToday : DateInterval.UntilToday, days);
     query = appendClubOrTeamParams(query, params);
 
-    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query }).pipe(
+    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query, context }).pipe(
       map((answer) => {
         const { fixtures, settings } = readFixtureListAnswer(answer);
         const grouped = groupFixturesByDate(fixtures, {
@@ -61,7 +62,7 @@ export class FixturesService {
     );
   }
 
-  getCompetition(params: CompetitionPageParams): Observable<CompetitionData> {
+  getCompetition(params: CompetitionPageParams, context?: HttpContext): Observable<CompetitionData> {
     const tbaText = this.setTBACalendarDateStr();
     const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
     let query = new HttpParams()
@@ -72,7 +73,7 @@ export class FixturesService {
     if (params.dataType === DataType.CompetitionGeneric) query = query.set('competition_id', '');
     query = appendDateParams(query, DateInterval.PastAndFuture, days);
 
-    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query }).pipe(
+    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query, context }).pipe(
       map((answer) => {
         const { fixtures, leagueTable, settings } = readCompetitionAnswer(answer);
         const grouping = {

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, finalize, map, of, timer } from 'rxjs';
 import { debugLog } from './debug-log';
 import { GlobalsService } from './globals.service';
+import { QUIET_REQUEST } from './quiet-request';
 
 export const ANSWER_HAND_ON_DELAY_MS = 500;
 
@@ -49,7 +50,7 @@ export class HttpActivityInterceptor implements HttpInterceptor {
     const activity = new PresentedActivity();
     if (this.globals.debug) {
       activity.show(this.presentDebugLoader(request.urlWithParams));
-    } else if (this.globals.showLoader) {
+    } else if (this.globals.showLoader && !request.context.get(QUIET_REQUEST)) {
       activity.show(this.presentLoader());
     }
     return next.handle(request).pipe(

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, retry, throwError, timeout } from 'rxjs';
 import { AppProvider } from './app.provider';
 import { debugLog } from './debug-log';
+import { QUIET_REQUEST } from './quiet-request';
 
 /** After an alert has closed, further failures stay quiet this long: each screen shows its own failure. */
 export const QUIET_AFTER_ALERT_MS = 10_000;
@@ -27,7 +28,8 @@ function noAnswerInTime(request: HttpRequest<unknown>, limitMs: number): HttpErr
 
 /**
  * Gives each attempt a time limit and sends a failed request once more at once; a second failure is
- * shown in the system alert (unless one was shown a moment ago) and failed towards the caller.
+ * shown in the system alert (unless the request is a quiet one, or an alert was shown a moment ago)
+ * and failed towards the caller.
  */
 @Injectable()
 export class HttpErrorInterceptor implements HttpInterceptor {
@@ -45,7 +47,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
       catchError((error: unknown) => {
         const message = failureMessage(error);
         debugLog.line('error with ' + message);
-        this.alert(message);
+        if (!request.context.get(QUIET_REQUEST)) this.alert(message);
         return throwError(() => message);
       }),
     );

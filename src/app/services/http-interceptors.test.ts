@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -9,6 +15,7 @@ import { AppProvider } from './app.provider';
 import { GlobalsService } from './globals.service';
 import { HttpActivityInterceptor } from './http-activity.interceptor';
 import { HttpErrorInterceptor } from './http-error.interceptor';
+import { quietRequest } from './quiet-request';
 import { RequestCancellation } from './request-cancellation';
 
 interface FakeOverlay {
@@ -61,10 +68,10 @@ function setUp() {
   };
 }
 
-function request(http: HttpClient, pipe = new RequestCancellation()) {
+function request(http: HttpClient, pipe = new RequestCancellation(), context?: HttpContext) {
   const outcome: { answer?: unknown; failure?: unknown } = {};
   const subscription: Subscription = http
-    .get('/dataFeed/index.php', { params: { feedType: 'menu' } })
+    .get('/dataFeed/index.php', { params: { feedType: 'menu' }, context })
     .pipe(pipe.bind())
     .subscribe({ next: (answer) => (outcome.answer = answer), error: (failure) => (outcome.failure = failure) });
   return { outcome, subscription };
@@ -149,6 +156,18 @@ describe('the request layer', () => {
     second.flush({});
     await vi.advanceTimersByTimeAsync(500);
     expect(loading.overlays[1].overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('shows neither the overlay nor the alert for a quiet request, and still retries and fails its caller', async () => {
+    const { http, backend, globals, loading, systemAlert } = setUp();
+    globals.showLoader = true;
+    const { outcome } = request(http, new RequestCancellation(), quietRequest());
+    await vi.advanceTimersByTimeAsync(0);
+    backend.expectOne(() => true).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    backend.expectOne(() => true).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    expect(loading.create).not.toHaveBeenCalled();
+    expect(systemAlert).not.toHaveBeenCalled();
+    expect(outcome.failure).toMatch(/^Error Code: 503/);
   });
 
   it('ends a cancelled request without retry or alert and takes its overlay away', async () => {
