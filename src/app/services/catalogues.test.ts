@@ -14,7 +14,7 @@ function leavesOf(group: object, prefix = ''): [string, unknown][] {
 }
 
 // Groups added since the first catalogues; every catalogue holds each of their keys.
-const ADDED_GROUPS = ['FEED_STATUS.', 'UPDATE.'];
+const ADDED_GROUPS = ['FEED_STATUS.', 'UPDATE.', 'SHARE.', 'CALENDAR.', 'FAVOURITES_WEEK.'];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 
 const keysOf = (catalogue: object) => leavesOf(catalogue).map(([path]) => path);
@@ -38,10 +38,20 @@ describe('message catalogues', () => {
     expect(keysOf(catalogue).filter(isAdded).sort()).toEqual(keysOf(en).filter(isAdded).sort());
   });
 
+  it.each(Object.entries(catalogues))('%s fills the same placeholders as en in the added texts', (_code, catalogue) => {
+    const placeholders = (text: unknown) => [...String(text).matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
+    const english = new Map(leavesOf(en));
+    const differing = leavesOf(catalogue).filter(
+      ([path, text]) =>
+        isAdded(path) && JSON.stringify(placeholders(text)) !== JSON.stringify(placeholders(english.get(path))),
+    );
+    expect(differing).toEqual([]);
+  });
+
   it('en_CA speaks of games and schedules in exactly seven texts', () => {
     const englishTexts = new Map(leavesOf(en));
     const changed = leavesOf(enCa)
-      .filter(([path, text]) => englishTexts.get(path) !== text)
+      .filter(([path, text]) => !isAdded(path) && englishTexts.get(path) !== text)
       .map(([path]) => path);
     expect(changed.sort()).toEqual([
       'FIXTURE',
