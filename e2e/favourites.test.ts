@@ -51,7 +51,7 @@ async function openMyFavourites(app: AppSession): Promise<void> {
 }
 
 function favouriteRows(page: Page) {
-  return activePage(page).locator('ion-list ion-item ion-label');
+  return activePage(page).locator('ion-list ion-item .favourite-title');
 }
 
 function favouriteRow(page: Page, title: string): Locator {
@@ -136,7 +136,7 @@ describe('favourites', () => {
       .toEqual(expect.arrayContaining([club, competition]));
     expect(await favouriteRows(app.page).count()).toBe(2);
 
-    await favouriteRow(app.page, club).locator('ion-label').click();
+    await favouriteRow(app.page, club).locator('.favourite-title').click();
     await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(club);
     await activePage(app.page).locator('ion-back-button').click();
@@ -185,5 +185,57 @@ describe('favourites without a working store', () => {
     expect(await shownAlert(app.page)).toEqual(STORAGE_FAILURE);
     await pressAlertButton(app.page, 'Ok');
     expect(await emptyStateLines(app.page).count()).toBe(0);
+  });
+});
+
+describe("the favourites' week", () => {
+  const app = useAppSession();
+
+  async function addShownFavourite(): Promise<string> {
+    await heart(app.page).waitFor();
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+    await expect.poll(() => heartIcon(app.page)).toBe('heart');
+    return activeTitle(app.page).innerText();
+  }
+
+  function weekLines(title: string) {
+    return favouriteRow(app.page, title).locator('.week-line');
+  }
+
+  it('shows the next game and last result under each favourite, and a failure on its row alone', async () => {
+    const club = await openHomeClub(app);
+    await addShownFavourite();
+    await openMenuEntry(app.page, 'Clubs', 'Teams', "St. Mary's Senior");
+    const team = await addShownFavourite();
+    await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");
+    const competition = await addShownFavourite();
+
+    app.feed.misbehave({ match: { type: 'league_table' }, status: 500 });
+    app.feed.requests.splice(0);
+    await openMyFavourites(app);
+
+    await expect.poll(() => weekLines(competition).allInnerTexts()).toEqual(['Could not load the games']);
+    await expect
+      .poll(() => weekLines(club).allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/^Next: \w+day \d+\w\w \w+ \d{4} \d\d:\d\d v \S/),
+        expect.stringMatching(/^Last: .+ \d+ - \d+, .+ \d+ - \d+$/),
+      ]);
+    await expect.poll(() => weekLines(team).count()).toBe(2);
+    expect(await weekLines(team).first().innerText()).toMatch(/^Next: /);
+
+    // The rows ask what the tabs ask, quietly: no overlay, no alert, and the failed one was tried twice.
+    const types = app.feed.requests.map((request) => new URLSearchParams(request.query).get('type'));
+    expect(types.filter((type) => type === 'fixtures')).toHaveLength(2);
+    expect(types.filter((type) => type === 'results')).toHaveLength(2);
+    expect(types.filter((type) => type === 'league_table')).toHaveLength(2);
+    expect(await app.page.locator('ion-loading').count()).toBe(0);
+    expect(app.alerts).toEqual([]);
+
+    // A tap on the lines opens the favourite's tabs screen, as a tap on its name does.
+    await weekLines(club).first().click();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(club);
   });
 });

@@ -1,5 +1,6 @@
 import ical, { ICalCalendarMethod } from 'ical-generator';
 import { FixtureItem } from '@app/model/fixture-item';
+import { hasAnnouncedKickOff } from './announced-kick-off';
 import { feedText } from './feed-value';
 import { tbaLimit } from './fixture-date-texts';
 import { homeAndAwayNames } from './home-and-away-names';
@@ -29,13 +30,7 @@ export interface FixtureCalendarOptions {
  * to be found again, and a kick-off that is not still to be announced.
  */
 export function canBeInCalendar(fixture: Partial<FixtureItem>, limit = tbaLimit()): boolean {
-  const kickOff = fixture.fixtureDate;
-  return (
-    feedText(fixture.fixtureId) !== undefined &&
-    typeof kickOff === 'number' &&
-    Number.isFinite(kickOff) &&
-    kickOff <= limit
-  );
+  return feedText(fixture.fixtureId) !== undefined && hasAnnouncedKickOff(fixture, limit);
 }
 
 /**

@@ -9,7 +9,9 @@ import { GlobalsService } from '@app/services/globals.service';
 import { deepCopyFavourites } from '@app/services/stored-favourite';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { Subject } from 'rxjs';
 import { AllFavouritesPage } from './all-favourites.page';
+import { FavouriteWeekUpdate, FavouriteWeeksService } from './favourite-weeks.service';
 
 const EMPTY_STATE = [
   'No Favourites Selected',
@@ -26,12 +28,15 @@ function setUp(options: { notifUi?: boolean } = {}) {
     },
   };
   const routes = { createAndPushUniqueRoute: vi.fn(), getTopRoute: () => ({ path: 'unique5' }) };
+  const weekUpdates = new Subject<FavouriteWeekUpdate>();
+  const weeks = { load: vi.fn((_favourites: FavouritedParams[]) => weekUpdates.asObservable()) };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       ...world.providers,
       { provide: NavController, useValue: navController },
       { provide: TabsRouteService, useValue: routes },
+      { provide: FavouriteWeeksService, useValue: weeks },
     ],
   });
   useEnglish(TestBed.inject(TranslateService));
@@ -46,21 +51,42 @@ function setUp(options: { notifUi?: boolean } = {}) {
     await fixture.whenStable();
   };
   const view = () => ({
-    rows: [...element.querySelectorAll('ion-item')].map((row) => row.querySelector('ion-label')?.textContent?.trim()),
+    rows: [...element.querySelectorAll('ion-item')].map((row) => titleIn(row)?.textContent?.trim()),
     emptyState: [...element.querySelectorAll('.empty-state p')].map((line) => line.textContent?.trim()),
   });
   /** The row's buttons, by their icons (Ionic moves a button's label inside it). */
   const iconsOf = (title: string) =>
     [...(rowOf(title)?.querySelectorAll<HTMLIonIconElement>('ion-button ion-icon') ?? [])].map((icon) => icon.name);
+  const titleIn = (row: Element) => row.querySelector<HTMLElement>('.favourite-title');
   const rowOf = (title: string) =>
-    [...element.querySelectorAll('ion-item')].find(
-      (row) => row.querySelector('ion-label')?.textContent?.trim() === title,
-    );
+    [...element.querySelectorAll('ion-item')].find((row) => titleIn(row)?.textContent?.trim() === title);
+  const weekOf = (title: string) =>
+    [...(rowOf(title)?.querySelectorAll('.week-line') ?? [])].map((line) => line.textContent?.trim());
+  const reportWeek = async (update: FavouriteWeekUpdate) => {
+    weekUpdates.next(update);
+    await screen.fixture.whenStable();
+  };
   const removeButtonOf = (title: string) =>
     rowOf(title)?.querySelector<HTMLElement>('ion-icon[name="remove-circle"]')?.closest('ion-button');
-  const titleOf = (title: string) =>
-    [...element.querySelectorAll<HTMLElement>('ion-label')].find((label) => label.textContent?.trim() === title);
-  return { ...world, fixture, page, keep, enter, view, iconsOf, removeButtonOf, titleOf, navigated, routes };
+  const titleOf = (title: string) => (rowOf(title) ? titleIn(rowOf(title) as Element) : undefined);
+  const screen = {
+    ...world,
+    fixture,
+    page,
+    keep,
+    enter,
+    view,
+    iconsOf,
+    removeButtonOf,
+    titleOf,
+    weekOf,
+    reportWeek,
+    weeks,
+    weekUpdates,
+    navigated,
+    routes,
+  };
+  return screen;
 }
 
 const competition = () => favouriteOf({ dataType: DataType.Competition, id: 77, userId: 42 }, 'Premier Division');
@@ -155,6 +181,58 @@ describe('AllFavouritesPage', () => {
     await screen.alerts.press('Ok');
     await screen.fixture.whenStable();
     expect(screen.view().rows).toEqual(['Castle Rovers']);
+  });
+
+  it('shows under each favourite its loading state, then its next game and last result, or why there are none', async () => {
+    const screen = setUp();
+    const team = favouriteOf({ dataType: DataType.Team, id: 9, userId: 42 }, 'Firsts');
+    screen.keep(castleRovers(), competition(), team);
+    await screen.enter();
+    expect(screen.weeks.load.mock.calls[0][0].map((favourite) => favourite.topic)).toEqual([
+      '42_club_512',
+      'competition_77',
+      '42_team_9',
+    ]);
+    expect(screen.weekOf('Castle Rovers')).toEqual(['Loading games…']);
+
+    await screen.reportWeek({
+      topic: '42_club_512',
+      week: {
+        state: 'loaded',
+        next: { when: 'Saturday 14th March 2026 14:00', opponent: 'Ballyfin', home: 'Castle Rovers', away: 'Ballyfin' },
+        last: { home: 'Ardee', homeScore: '1 - 10', away: 'Castle Rovers', awayScore: '2 - 14' },
+      },
+    });
+    await screen.reportWeek({
+      topic: 'competition_77',
+      week: { state: 'loaded', next: { when: 'Date TBA', home: 'Ardee', away: 'Ballyfin' } },
+    });
+    await screen.reportWeek({ topic: '42_team_9', week: { state: 'loaded' } });
+    expect(screen.weekOf('Castle Rovers')).toEqual([
+      'Next: Saturday 14th March 2026 14:00 v Ballyfin',
+      'Last: Ardee 1 - 10, Castle Rovers 2 - 14',
+    ]);
+    expect(screen.weekOf('Premier Division')).toEqual(['Next: Date TBA, Ardee v Ballyfin']);
+    expect(screen.weekOf('Firsts')).toEqual(['No games in the next four months']);
+
+    await screen.reportWeek({ topic: '42_team_9', week: { state: 'failed' } });
+    expect(screen.weekOf('Firsts')).toEqual(['Could not load the games']);
+  });
+
+  it('asks again on the next entry, keeping loaded weeks meanwhile, and stops asking when left', async () => {
+    const screen = setUp();
+    const team = favouriteOf({ dataType: DataType.Team, id: 9, userId: 42 }, 'Firsts');
+    screen.keep(castleRovers(), team);
+    await screen.enter();
+    await screen.reportWeek({ topic: '42_club_512', week: { state: 'loaded' } });
+    await screen.reportWeek({ topic: '42_team_9', week: { state: 'failed' } });
+
+    screen.page.ionViewWillLeave();
+    expect(screen.weekUpdates.observed).toBe(false);
+    await screen.enter();
+    expect(screen.weeks.load).toHaveBeenCalledTimes(2);
+    expect(screen.weekOf('Castle Rovers')).toEqual(['No games in the next four months']);
+    expect(screen.weekOf('Firsts')).toEqual(['Loading games…']);
   });
 
   it('has an alerts button per row, showing the alerts state, with the notification controls on', async () => {

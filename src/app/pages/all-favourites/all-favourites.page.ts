@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,13 +21,21 @@ import { TabsPageParams } from '@app/model/tabs-page-params';
 import { FavouriteAlerts } from '@app/services/favourite-alerts';
 import { FavouritesService } from '@app/services/favourites.service';
 import { GlobalsService } from '@app/services/globals.service';
+import { RequestCancellation } from '@app/services/request-cancellation';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { FavouriteWeek } from './favourite-week';
+import { FavouriteWeeksService } from './favourite-weeks.service';
 
 /** The records' alert icon names are those of another icon set. */
 const ION_ICON_OF: Record<string, string> = { faHeartSolid: 'heart', faHeart: 'heart-outline' };
 
-/** Lists the stored favourites; a tap opens one on its Results tab, the row's button removes it. */
+const LOADING: FavouriteWeek = { state: 'loading' };
+
+/**
+ * Lists the stored favourites, each with its next game and last result; a tap opens one on its
+ * Results tab, the row's button removes it.
+ */
 @Component({
   selector: 'app-all-favourites',
   templateUrl: './all-favourites.page.html',
@@ -48,7 +56,7 @@ const ION_ICON_OF: Record<string, string> = { faHeartSolid: 'heart', faHeart: 'h
     TranslatePipe,
   ],
 })
-export class AllFavouritesPage {
+export class AllFavouritesPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly favourites = inject(FavouritesService);
   private readonly alerts = inject(FavouriteAlerts);
@@ -56,16 +64,21 @@ export class AllFavouritesPage {
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly navController = inject(NavController);
   private readonly globals = inject(GlobalsService);
+  private readonly favouriteWeeks = inject(FavouriteWeeksService);
 
   protected readonly favouritedParams = signal<FavouritedParams[]>([]);
   protected readonly awaitingResponse = signal(false);
   protected readonly haveRetrievedData = signal(false);
+  /** By topic; kept between reads, so that a row shows its last week while the next one loads. */
+  private readonly weeks = signal<ReadonlyMap<string, FavouriteWeek>>(new Map());
+  private readonly weekRequests = new RequestCancellation();
 
   protected readonly showNotifButtons = this.globals.showNotifUiElements;
   protected readonly rows = computed(() =>
     this.favouritedParams().map((record) => ({
       record,
       notifIcon: ION_ICON_OF[record.notifButtonText] ?? 'heart-outline',
+      week: this.weeks().get(record.topic) ?? LOADING,
     })),
   );
   protected readonly showEmptyState = computed(
@@ -80,6 +93,14 @@ export class AllFavouritesPage {
     void this.getAllFavourites();
   }
 
+  ionViewWillLeave(): void {
+    this.weekRequests.fire();
+  }
+
+  ngOnDestroy(): void {
+    this.weekRequests.fire();
+  }
+
   async getAllFavourites(): Promise<void> {
     await this.platform.ready();
     this.awaitingResponse.set(true);
@@ -91,12 +112,24 @@ export class AllFavouritesPage {
     } catch {
       // The screen stays in its reading state, with what was read, until it is entered again.
       this.favouritedParams.set([...list]);
+      this.loadWeeks(list);
       await this.favourites.presentCouldNotAccessLocalStorageAlert(() => undefined);
       return;
     }
     this.favouritedParams.set([...list]);
     this.awaitingResponse.set(false);
     this.haveRetrievedData.set(true);
+    this.loadWeeks(list);
+  }
+
+  /** Asks again for every row; rows that had no week, or a failed one, show their loading state meanwhile. */
+  private loadWeeks(favourites: FavouritedParams[]): void {
+    this.weekRequests.fire();
+    this.weeks.update((weeks) => new Map([...weeks].filter(([, week]) => week.state === 'loaded')));
+    this.favouriteWeeks
+      .load(favourites)
+      .pipe(this.weekRequests.bind())
+      .subscribe(({ topic, week }) => this.weeks.update((weeks) => new Map(weeks).set(topic, week)));
   }
 
   showItem(record: FavouritedParams): void {
