@@ -6,5 +6,6 @@ export const edition: EditionSettings = {
   dataFeedBaseUrl: 'https://feed.qrn-sports.example/dataFeed/index.php',
   feedRequestTimeLimitMs: 15_000,
   showNotifUiElements: false,
+  webAppUrl: 'https://fixtures.qrn-sports.example/',
   isCounty: false,
 };

@@ -7,5 +7,10 @@ export interface EditionSettings {
   /** How long a feed request may wait for its answer before the attempt counts as failed. */
   feedRequestTimeLimitMs: number;
   showNotifUiElements: boolean;
+  /**
+   * Where this edition's web build is served. Shared links and calendar entries point there, so that
+   * they open from any phone; without it they name the app's own address, as in a web build.
+   */
+  webAppUrl?: string;
   isCounty: boolean;
 }

@@ -25,4 +25,14 @@ export class AppProvider {
   getIsCounty(): boolean {
     return edition.isCounty;
   }
+
+  /** The web address of one of the app's own addresses ("/fixture/42?..."), to share or to put in a calendar. */
+  getWebAddress(appAddress: string): string {
+    return new URL(appAddress.replace(/^\/+/, ''), edition.webAppUrl ?? document.baseURI).href;
+  }
+
+  /** Names the data feed in what outlives a run, such as calendar entries. */
+  getDataFeedHost(): string {
+    return new URL(edition.dataFeedBaseUrl, document.baseURI).host;
+  }
 }

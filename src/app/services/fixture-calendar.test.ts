@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { FixtureItem } from '@app/model/fixture-item';
-import { GAME_LENGTH_MINUTES, FixtureCalendarOptions, canBeInCalendar, fixtureCalendar } from './fixture-calendar';
+import { canBeInCalendar } from './calendar-entry';
+import { GAME_LENGTH_MINUTES, FixtureCalendarOptions, fixtureCalendar } from './fixture-calendar';
 import { groupFixturesByDate } from './group-fixtures-by-date';
 
 const OPTIONS: FixtureCalendarOptions = {

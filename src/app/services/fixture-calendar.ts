@@ -1,6 +1,6 @@
 import ical, { ICalCalendarMethod } from 'ical-generator';
 import { FixtureItem } from '@app/model/fixture-item';
-import { hasAnnouncedKickOff } from './announced-kick-off';
+import { canBeInCalendar } from './calendar-entry';
 import { feedText } from './feed-value';
 import { tbaLimit } from './fixture-date-texts';
 import { homeAndAwayNames } from './home-and-away-names';
@@ -23,14 +23,6 @@ export interface FixtureCalendarOptions {
   addressOf(fixture: FixtureItem): string | undefined;
   /** The entry's title from the two sides' names: "Home v Away" in the current language. */
   summaryOf(home: string, away: string): string;
-}
-
-/**
- * Whether a grouped fixture (kick-off in milliseconds) can become a calendar entry: it needs an id,
- * to be found again, and a kick-off that is not still to be announced.
- */
-export function canBeInCalendar(fixture: Partial<FixtureItem>, limit = tbaLimit()): boolean {
-  return feedText(fixture.fixtureId) !== undefined && hasAnnouncedKickOff(fixture, limit);
 }
 
 /**

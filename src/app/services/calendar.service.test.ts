@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import ICAL from 'ical.js';
+import { FixtureItem } from '@app/model/fixture-item';
+import en from '../../assets/i18n/en.json';
+import fr from '../../assets/i18n/fr.json';
+import { AppProvider } from './app.provider';
+import { CalendarService } from './calendar.service';
+import { FileHandOffService, HandedOverFile } from './file-hand-off.service';
+import { ToastService } from './toast.service';
+
+const fixture = (fixtureId: number, fixtureDate = Date.UTC(2026, 2, 14, 14)): FixtureItem => ({
+  fixtureId,
+  fixtureDate,
+  homeClub: 'Castletown',
+  awayClub: 'Ballyfin',
+  competitionName: 'Senior Hurling League',
+});
+
+describe('CalendarService', () => {
+  let handedOver: HandedOverFile[];
+  let toasts: string[];
+  const handOver = vi.fn(async (file: HandedOverFile) => void handedOver.push(file));
+
+  function setUp(language: 'en' | 'fr' = 'en') {
+    handedOver = [];
+    toasts = [];
+    handOver.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: FileHandOffService, useValue: { handOver } },
+        { provide: ToastService, useValue: { present: async (message: string) => void toasts.push(message) } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(language, language === 'en' ? en : fr);
+    translate.use(language);
+    vi.spyOn(TestBed.inject(AppProvider), 'getDataFeedHost').mockReturnValue('feed.example.org');
+    vi.spyOn(TestBed.inject(AppProvider), 'getWebAddress').mockImplementation(
+      (address) => `https://app.example.org${address}`,
+    );
+    return TestBed.inject(CalendarService);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const eventsOf = (file: HandedOverFile) =>
+    new ICAL.Component(ICAL.parse(file.text)).getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
+
+  it('hands over one calendar file of the fixtures that can be in one, with web addresses', async () => {
+    const service = setUp();
+    const tba = fixture(3, Date.UTC(2045, 0, 1));
+    await service.offer({
+      name: "St. Mary's: fixtures and results",
+      fixtures: [fixture(1), tba, fixture(2)],
+      addressOf: (item) => `/fixture/${String(item.fixtureId)}?list=fixtures`,
+    });
+
+    expect(handedOver).toHaveLength(1);
+    expect(handedOver[0]).toMatchObject({
+      name: "St. Mary's: fixtures and results",
+      extension: 'ics',
+      mimeType: 'text/calendar',
+    });
+    const events = eventsOf(handedOver[0]);
+    expect(events.map((event) => event.uid)).toEqual(['fixture-1@feed.example.org', 'fixture-2@feed.example.org']);
+    expect(events[0].summary).toBe('Castletown v Ballyfin');
+    expect(events[0].component.getFirstPropertyValue('url')).toBe('https://app.example.org/fixture/1?list=fixtures');
+    expect(toasts).toEqual([]);
+  });
+
+  it('writes the summary in the current language', async () => {
+    const service = setUp('fr');
+    await service.offer({ name: 'x', fixtures: [fixture(1)], addressOf: () => '/fixture/1' });
+    expect(eventsOf(handedOver[0])[0].summary).toBe('Castletown contre Ballyfin');
+  });
+
+  it('says so, and hands over nothing, when no fixture can be in a calendar', async () => {
+    const service = setUp();
+    await service.offer({ name: 'x', fixtures: [fixture(1, Number.NaN)], addressOf: () => '/' });
+    expect(handOver).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['There are no coming fixtures to put in a calendar.']);
+  });
+
+  it('says so when the file cannot be handed over', async () => {
+    const service = setUp();
+    handOver.mockRejectedValueOnce(new Error('disk full'));
+    await service.offer({ name: 'x', fixtures: [fixture(1)], addressOf: () => '/' });
+    expect(toasts).toEqual(['The calendar file could not be made.']);
+  });
+});

@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { FixtureItem } from '@app/model/fixture-item';
+import { AppProvider } from './app.provider';
+import { canBeInCalendar } from './calendar-entry';
+import { debugLog } from './debug-log';
+import { FileHandOffService } from './file-hand-off.service';
+import { ToastService } from './toast.service';
+
+export interface OfferedCalendar {
+  /** The calendar's name, and its file's. */
+  name: string;
+  fixtures: readonly FixtureItem[];
+  /** The app's own address of a fixture's screen. */
+  addressOf(fixture: FixtureItem): string;
+}
+
+/**
+ * Gives the user grouped fixtures as an iCalendar file, or a toast that says why there is none. The
+ * calendar writer is loaded on first use: most runs never make a calendar.
+ */
+@Injectable({ providedIn: 'root' })
+export class CalendarService {
+  private readonly appProvider = inject(AppProvider);
+  private readonly files = inject(FileHandOffService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+
+  async offer({ name, fixtures, addressOf }: OfferedCalendar): Promise<void> {
+    const entries = fixtures.filter((fixture) => canBeInCalendar(fixture));
+    if (entries.length === 0) {
+      await this.toasts.present(this.translate.instant('CALENDAR.NO_COMING_FIXTURES') as string);
+      return;
+    }
+    try {
+      const { fixtureCalendar } = await import('./fixture-calendar');
+      const text = fixtureCalendar(entries, {
+        feedHost: this.appProvider.getDataFeedHost(),
+        name,
+        addressOf: (fixture) => this.appProvider.getWebAddress(addressOf(fixture)),
+        summaryOf: (home, away) => this.translate.instant('CALENDAR.SUMMARY', { home, away }) as string,
+      });
+      await this.files.handOver({ name, extension: 'ics', mimeType: 'text/calendar', text });
+    } catch (error) {
+      debugLog.error('calendar', error);
+      await this.toasts.present(this.translate.instant('CALENDAR.FAILED') as string);
+    }
+  }
+}
