@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { alertController } from './overlay-controllers';
 
 /** Style class of an alert's emphasised button. */
 export const EMPHASISED_BUTTON_CLASS = 'alert-button-notif-on';
@@ -27,13 +27,15 @@ export type GroupTexts = (key: string) => string;
 /** Presents the alerts of the favourite dialogs; their texts are looked up each time one is presented. */
 @Injectable({ providedIn: 'root' })
 export class FavouriteAlerts {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   /** Completes when the alert is shown; the chosen button's continuation runs when it has closed. */
   async present({ header, message, buttons }: ComposedAlert): Promise<void> {
     let chosen: AlertChoice | undefined;
-    const alert = await this.alertController.create({
+    const alert = await (
+      await alertController(this.injector)
+    ).create({
       header,
       message,
       buttons: buttons.map((choice): AlertButton => ({

@@ -1,11 +1,10 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, finalize, map, of, timer } from 'rxjs';
 import { debugLog } from './debug-log';
 import { GlobalsService } from './globals.service';
+import { alertController, loadingController } from './overlay-controllers';
 import { QUIET_REQUEST } from './quiet-request';
 
 export const ANSWER_HAND_ON_DELAY_MS = 500;
@@ -21,11 +20,10 @@ class PresentedActivity {
 
   show(created: Promise<Dismissible & { present(): Promise<void> }>): void {
     void created.then(async (overlay) => {
-      // A request that ended before its overlay was ready never shows it.
-      if (this.ended) return;
       this.overlay = overlay;
+      // An overlay cannot be dismissed before it is on screen (a created one would stay in the page, hidden):
+      // one whose request ended meanwhile goes as soon as it is up.
       await overlay.present();
-      // An overlay cannot be dismissed while it is still being presented.
       if (this.ended) await overlay.dismiss();
     });
   }
@@ -40,8 +38,6 @@ class PresentedActivity {
 @Injectable()
 export class HttpActivityInterceptor implements HttpInterceptor {
   private readonly globals = inject(GlobalsService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
   // The catalogues load through this interceptor, so the translator is fetched lazily.
   private readonly injector = inject(Injector);
 
@@ -61,12 +57,12 @@ export class HttpActivityInterceptor implements HttpInterceptor {
     );
   }
 
-  presentLoader() {
+  async presentLoader() {
     const message = this.injector.get(TranslateService).instant('PLEASE_WAIT') as string;
-    return this.loadingController.create({ message, spinner: 'crescent' });
+    return (await loadingController(this.injector)).create({ message, spinner: 'crescent' });
   }
 
-  presentDebugLoader(message: string) {
-    return this.alertController.create({ message: `• ${message}`, buttons: ['Ok'] });
+  async presentDebugLoader(message: string) {
+    return (await alertController(this.injector)).create({ message: `• ${message}`, buttons: ['Ok'] });
   }
 }

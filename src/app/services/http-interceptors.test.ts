@@ -192,6 +192,19 @@ describe('the request layer', () => {
     expect(later.cancelled).toBe(true);
   });
 
+  it('takes away an overlay that was not yet up when its request ended, once it is', async () => {
+    const { http, globals, loading } = setUp();
+    globals.showLoader = true;
+    const cancellation = new RequestCancellation();
+    request(http, cancellation);
+    cancellation.fire();
+    await vi.advanceTimersByTimeAsync(0);
+    const [{ overlay }] = loading.overlays;
+    expect(overlay.present).toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeGreaterThan(overlay.present.mock.invocationCallOrder[0]);
+  });
+
   it('in debug mode lists the address in an alert instead of the overlay, closed when the request ends', async () => {
     const { http, backend, globals, loading, alerts } = setUp();
     globals.debug = true;

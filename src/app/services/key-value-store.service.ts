@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 import { debugLog } from './debug-log';
 
 /** The phone's local key-value store (IndexedDB, or localStorage where that is missing). */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStoreService {
-  private readonly ready: Promise<Storage> = new Storage({ name: 'fixtures-app' }).create();
+  // The store's library loads beside the start rather than in it.
+  private readonly ready: Promise<Storage> = import('@ionic/storage-angular').then(({ Storage }) =>
+    new Storage({ name: 'fixtures-app' }).create(),
+  );
 
   async get<T>(key: string): Promise<T | null> {
     return (await this.ready).get(key) as Promise<T | null>;

@@ -1,13 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { loadingController } from './overlay-controllers';
 
 /** The wait overlay of the favourite dialogs. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   /** Looked up once: the overlay keeps the language in force when the service was created. */
@@ -23,7 +23,9 @@ export class LoadingService {
   }
 
   async present(showBackdrop: boolean): Promise<void> {
-    const loading = await this.loadingController.create({
+    const loading = await (
+      await loadingController(this.injector)
+    ).create({
       message: this.pleaseWaitStr,
       spinner: 'crescent',
       showBackdrop,
@@ -34,6 +36,8 @@ export class LoadingService {
   /** Dismisses the topmost wait overlay, whoever presented it. */
   dismiss(): void {
     // Rejects when no overlay is showing, which is nothing to report.
-    this.loadingController.dismiss().catch(() => undefined);
+    void loadingController(this.injector)
+      .then((controller) => controller.dismiss())
+      .catch(() => undefined);
   }
 }

@@ -21,7 +21,6 @@ import { DeviceShell } from './device-shell';
 import { MenuService } from './menu.service';
 import { MultilevelMenu } from './multilevel-menu/multilevel-menu';
 import { OverlayAriaRepair } from './overlay-aria-repair';
-import { SettingsPage } from './settings/settings.page';
 import { TabsRouteService } from './tabs-route.service';
 import { UniqueRouteKind } from './unique-route-content';
 
@@ -117,6 +116,7 @@ export class AppRoot {
   }
 
   async openSettingsModal(): Promise<void> {
+    const { SettingsPage } = await import('./settings/settings.page');
     const modal = await this.modalController.create({ component: SettingsPage, backdropDismiss: false });
     void modal.onDidDismiss<boolean>().then(({ data }) => {
       if (data === true) void this.loadMenu();
