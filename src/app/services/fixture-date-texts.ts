@@ -32,6 +32,21 @@ export function isKnownTimeZone(name: unknown): name is string {
   }
 }
 
+let zonedFormatterWarmed = false;
+
+/**
+ * The first zoned formatter of a run sets up the browser's calendar data, which takes tens of
+ * milliseconds on a slow phone, whatever the zone. Done once while a fixtures request waits for
+ * its answer, that work stays off the way from the answer to its rows.
+ */
+export function warmZonedFormatter(): void {
+  if (zonedFormatterWarmed) return;
+  zonedFormatterWarmed = true;
+  const warm = () => new Intl.DateTimeFormat('en-US', { timeZone: FALLBACK_TIME_ZONE }).format(0);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 300 });
+  else setTimeout(warm);
+}
+
 /** Each zone's texts, kept for the run: a zone's text of one day or one time of day never changes. */
 const textsByZone = new Map<string, ZonedFixtureTexts>();
 

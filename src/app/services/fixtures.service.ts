@@ -13,6 +13,7 @@ import { AppProvider } from './app.provider';
 import { appendDateParams, setUpDateIntervals } from './date-intervals';
 import { feedText } from './feed-value';
 import { filterFixtures } from './filter-fixtures';
+import { warmZonedFormatter } from './fixture-date-texts';
 import { readCompetitionAnswer, readFixtureListAnswer } from './fixtures-feed-answer';
 import { GlobalsService } from './globals.service';
 import { groupFixturesByDate } from './group-fixtures-by-date';
@@ -41,6 +42,7 @@ export class FixturesService {
       .set('type', ascending ? 'fixtures' : 'results');
     query = appendDateParams(query, ascending ? DateInterval.FromToday : DateInterval.UntilToday, days);
     query = appendClubOrTeamParams(query, params);
+    warmZonedFormatter();
 
     return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query, context }).pipe(
       map((answer) => {
@@ -72,6 +74,7 @@ export class FixturesService {
     if (params.dataType === DataType.Competition) query = query.set('competition_id', String(params.id ?? ''));
     if (params.dataType === DataType.CompetitionGeneric) query = query.set('competition_id', '');
     query = appendDateParams(query, DateInterval.PastAndFuture, days);
+    warmZonedFormatter();
 
     return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query, context }).pipe(
       map((answer) => {
