@@ -1,6 +1,5 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { EMPTY, Observable, from, mergeMap, of } from 'rxjs';
 import { Kept } from '@app/model/kept';
 import { debugLog } from './debug-log';
@@ -21,7 +20,11 @@ export interface KeptAnswerStorage {
  */
 export const KEPT_ANSWER_STORAGE = new InjectionToken<Promise<KeptAnswerStorage>>('KEPT_ANSWER_STORAGE', {
   providedIn: 'root',
-  factory: () => new Storage({ name: 'fixtures-app-answers', storeName: 'kept_answers' }).create(),
+  // The store's library loads beside the start rather than in it.
+  factory: () =>
+    import('@ionic/storage-angular').then(({ Storage }) =>
+      new Storage({ name: 'fixtures-app-answers', storeName: 'kept_answers' }).create(),
+    ),
 });
 
 export const KEPT_ANSWERS_LIMIT_BYTES = new InjectionToken<number>('KEPT_ANSWERS_LIMIT_BYTES', {

@@ -1,10 +1,10 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { debugLog } from '@app/services/debug-log';
+import { toastController } from '@app/services/overlay-controllers';
 
 /** The page's reload, a seam for tests. */
 export const reloadPage = { reload: () => window.location.reload() };
@@ -13,7 +13,7 @@ export const reloadPage = { reload: () => window.location.reload() };
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
   private readonly swUpdate = inject(SwUpdate);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -28,7 +28,9 @@ export class AppUpdateService {
   }
 
   private async presentNewVersionToast(): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await (
+      await toastController(this.injector)
+    ).create({
       message: this.translate.instant('UPDATE.AVAILABLE') as string,
       position: 'bottom',
       buttons: [{ text: this.translate.instant('UPDATE.RELOAD') as string, handler: () => this.reload() }],
