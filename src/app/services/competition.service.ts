@@ -1,18 +1,26 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { FeedId } from '@app/model/feed-id';
-import { AppProvider } from './app.provider';
+import { Kept } from '@app/model/kept';
+import { FeedClient } from './feed-client';
 
 /** The seasons, groups and competitions feed of the competition search. */
 @Injectable({ providedIn: 'root' })
 export class CompetitionService {
-  private readonly http = inject(HttpClient);
-  private readonly appProvider = inject(AppProvider);
+  private readonly feed = inject(FeedClient);
 
   /** Sends the record's members as the query, in the record's order; gives the parsed answer. */
   getData(query: Readonly<Record<string, FeedId>>): Observable<unknown> {
-    const params = Object.entries(query).reduce((built, [key, value]) => built.set(key, value), new HttpParams());
-    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params });
+    return this.feed.get({ query: orderedQuery(query), read: (answer) => answer });
   }
+
+  /** The answer kept from the last time the same query was answered. */
+  keptData(query: Readonly<Record<string, FeedId>>): Observable<Kept<unknown>> {
+    return this.feed.kept({ query: orderedQuery(query), read: (answer) => answer });
+  }
+}
+
+function orderedQuery(query: Readonly<Record<string, FeedId>>): HttpParams {
+  return Object.entries(query).reduce((built, [key, value]) => built.set(key, value), new HttpParams());
 }

@@ -1,16 +1,17 @@
-import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
+import { HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
 import { DateInterval } from '@app/model/date-interval';
 import { FixtureFilter } from '@app/model/fixture-filter';
 import { FixtureListData } from '@app/model/fixture-list-data';
+import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
-import { AppProvider } from './app.provider';
 import { appendDateParams, setUpDateIntervals } from './date-intervals';
+import { FeedClient, FeedRequest } from './feed-client';
 import { feedText } from './feed-value';
 import { filterFixtures } from './filter-fixtures';
 import { warmZonedFormatter } from './fixture-date-texts';
@@ -26,13 +27,30 @@ import { determineShouldShowLeagueTable, tableColumnsOf } from './league-table';
  */
 @Injectable({ providedIn: 'root' })
 export class FixturesService {
-  private readonly http = inject(HttpClient);
-  private readonly appProvider = inject(AppProvider);
+  private readonly feed = inject(FeedClient);
   private readonly globals = inject(GlobalsService);
   private readonly translate = inject(TranslateService);
 
   /** `context` carries the request's own options, such as a quiet request's. */
   getFixtures(params: CompetitionPageParams, context?: HttpContext): Observable<FixtureListData> {
+    return this.feed.get(this.fixturesRequest(params), context);
+  }
+
+  /** The fixtures or results of the last answer to the same request, kept on the device. */
+  keptFixtures(params: CompetitionPageParams): Observable<Kept<FixtureListData>> {
+    return this.feed.kept(this.fixturesRequest(params));
+  }
+
+  getCompetition(params: CompetitionPageParams, context?: HttpContext): Observable<CompetitionData> {
+    return this.feed.get(this.competitionRequest(params), context);
+  }
+
+  /** The competition of the last answer to the same request, kept on the device. */
+  keptCompetition(params: CompetitionPageParams): Observable<Kept<CompetitionData>> {
+    return this.feed.kept(this.competitionRequest(params));
+  }
+
+  private fixturesRequest(params: CompetitionPageParams): FeedRequest<FixtureListData> {
     const tbaText = this.setTBACalendarDateStr();
     const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
     const ascending = params.pageType === PageType.Fixtures;
@@ -44,8 +62,9 @@ export class FixturesService {
     query = appendClubOrTeamParams(query, params);
     warmZonedFormatter();
 
-    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query, context }).pipe(
-      map((answer) => {
+    return {
+      query,
+      read: (answer) => {
         const { fixtures, settings } = readFixtureListAnswer(answer);
         const grouped = groupFixturesByDate(fixtures, {
           scoreFormat: feedText(settings['scoreFormat']),
@@ -60,11 +79,11 @@ export class FixturesService {
           clubName: grouped.club?.name ?? params.name ?? '',
           clubCounty: grouped.club?.county,
         };
-      }),
-    );
+      },
+    };
   }
 
-  getCompetition(params: CompetitionPageParams, context?: HttpContext): Observable<CompetitionData> {
+  private competitionRequest(params: CompetitionPageParams): FeedRequest<CompetitionData> {
     const tbaText = this.setTBACalendarDateStr();
     const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
     let query = new HttpParams()
@@ -76,8 +95,9 @@ export class FixturesService {
     query = appendDateParams(query, DateInterval.PastAndFuture, days);
     warmZonedFormatter();
 
-    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params: query, context }).pipe(
-      map((answer) => {
+    return {
+      query,
+      read: (answer) => {
         const { fixtures, leagueTable, settings } = readCompetitionAnswer(answer);
         const grouping = {
           scoreFormat: feedText(settings['scoreFormat']),
@@ -99,8 +119,8 @@ export class FixturesService {
           tableColumns: tableColumnsOf(settings),
           name: feedText(settings['competitionName']) ?? params.name ?? '',
         };
-      }),
-    );
+      },
+    };
   }
 
   /** The current language's text for a date to be announced. */

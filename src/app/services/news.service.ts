@@ -1,25 +1,35 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { FeedId } from '@app/model/feed-id';
+import { Kept } from '@app/model/kept';
 import { Observable } from 'rxjs';
-import { AppProvider } from './app.provider';
 import { debugLog } from './debug-log';
+import { FeedClient } from './feed-client';
 
 /** The news feed: a page of articles of one account. */
 @Injectable({ providedIn: 'root' })
 export class NewsService {
-  private readonly http = inject(HttpClient);
-  private readonly appProvider = inject(AppProvider);
+  private readonly feed = inject(FeedClient);
 
   /** The answer as the feed gives it; `prepareNewsArticles` reads it. */
   getNews(limit: number, page: number, userId: FeedId, id?: FeedId): Observable<unknown> {
-    let params = new HttpParams()
-      .set('feedType', 'content')
-      .set('user_id', String(userId))
-      .set('limit', String(limit))
-      .set('page', String(page));
-    if (id !== undefined) params = params.set('id', String(id));
-    debugLog.line('getNews request params - ' + params.toString());
-    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params });
+    const query = newsQuery(limit, page, userId, id);
+    debugLog.line('getNews request params - ' + query.toString());
+    return this.feed.get({ query, read: (answer) => answer });
   }
+
+  /** The answer kept from the last time the same page of news was fetched. */
+  keptNews(limit: number, page: number, userId: FeedId, id?: FeedId): Observable<Kept<unknown>> {
+    return this.feed.kept({ query: newsQuery(limit, page, userId, id), read: (answer) => answer });
+  }
+}
+
+function newsQuery(limit: number, page: number, userId: FeedId, id?: FeedId): HttpParams {
+  let params = new HttpParams()
+    .set('feedType', 'content')
+    .set('user_id', String(userId))
+    .set('limit', String(limit))
+    .set('page', String(page));
+  if (id !== undefined) params = params.set('id', String(id));
+  return params;
 }

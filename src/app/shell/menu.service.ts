@@ -1,7 +1,9 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { Kept } from '@app/model/kept';
 import { MenuItem } from '@app/model/menu-item';
 import { AppProvider } from '@app/services/app.provider';
+import { FeedClient, FeedRequest } from '@app/services/feed-client';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, switchMap, take } from 'rxjs';
 import { classifyFeedItem, isFeedMenuItem } from './feed-menu-item';
@@ -17,7 +19,7 @@ export class UnusableMenuAnswerError extends Error {
 /** Builds the side-menu tree from the menu feed, and picks the root item once for the whole run. */
 @Injectable({ providedIn: 'root' })
 export class MenuService {
-  private readonly http = inject(HttpClient);
+  private readonly feed = inject(FeedClient);
   private readonly appProvider = inject(AppProvider);
   private readonly translate = inject(TranslateService);
 
@@ -27,25 +29,35 @@ export class MenuService {
 
   /** Loads the menu; when the result arrives the tree has been rebuilt with the app's own entries appended. */
   getMenu(): Observable<void> {
-    const params = new HttpParams()
+    return this.feed.get(this.menuRequest()).pipe(switchMap((feedItems) => this.buildTree(feedItems)));
+  }
+
+  /** Builds the tree from the menu answer kept from the last load, when one is kept. */
+  keptMenu(): Observable<Kept<void>> {
+    return this.feed
+      .kept(this.menuRequest())
+      .pipe(switchMap(({ data, fetchedAt }) => this.buildTree(data).pipe(map(() => ({ data: undefined, fetchedAt })))));
+  }
+
+  private menuRequest(): FeedRequest<unknown[]> {
+    const query = new HttpParams()
       .set('feedType', 'menu')
       .set('menu_id', this.appProvider.getMenuId())
       .set('user_id', this.appProvider.getUserId());
-    return this.http.get<unknown>(this.appProvider.getDataFeedBaseUrl(), { params }).pipe(
-      map((answer) => menuFeedItems(answer)),
-      switchMap((feedItems) =>
-        this.translate.get('MENU').pipe(
-          take(1),
-          map((group: unknown) => {
-            // A catalogue without the group gives back the key itself.
-            const labels = typeof group === 'object' && group !== null ? (group as Record<string, string>) : {};
-            const tree = this.scan(feedItems);
-            this.addFavouritesMenuItem(tree, labels);
-            this.addSettingsMenuItem(tree, labels);
-            this.destMenuItems = tree;
-          }),
-        ),
-      ),
+    return { query, read: menuFeedItems };
+  }
+
+  private buildTree(feedItems: unknown[]): Observable<void> {
+    return this.translate.get('MENU').pipe(
+      take(1),
+      map((group: unknown) => {
+        // A catalogue without the group gives back the key itself.
+        const labels = typeof group === 'object' && group !== null ? (group as Record<string, string>) : {};
+        const tree = this.scan(feedItems);
+        this.addFavouritesMenuItem(tree, labels);
+        this.addSettingsMenuItem(tree, labels);
+        this.destMenuItems = tree;
+      }),
     );
   }
 
