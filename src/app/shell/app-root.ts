@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,13 +10,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
 import { MenuItem } from '@app/model/menu-item';
 import { PageType } from '@app/model/page-type';
 import { debugLog } from '@app/services/debug-log';
 import { I18nService } from '@app/services/i18n.service';
+import { keptThenFresh } from '@app/services/kept-then-fresh';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { AppUpdateService } from './app-update.service';
 import { DeviceShell } from './device-shell';
+import { FeedLoadState } from './feed-status/feed-load-state';
+import { FeedNote } from './feed-status/feed-note';
+import { FeedStatus } from './feed-status/feed-status';
 import { MenuService } from './menu.service';
 import { MultilevelMenu } from './multilevel-menu/multilevel-menu';
 import { OverlayAriaRepair } from './overlay-aria-repair';
@@ -40,8 +44,8 @@ import { UniqueRouteKind } from './unique-route-content';
     IonContent,
     IonFooter,
     IonRouterOutlet,
-    IonButton,
     MultilevelMenu,
+    FeedStatus,
     TranslatePipe,
   ],
 })
@@ -56,8 +60,13 @@ export class AppRoot {
   private readonly modalController = inject(ModalController);
 
   protected readonly categories = signal<MenuItem[]>([]);
-  /** Set when the menu could not be loaded and no tree is shown: the main area offers to try again. */
-  protected readonly menuLoadFailed = signal(false);
+  protected readonly menuState = new FeedLoadState();
+  /** The menu could not be loaded and no tree is shown: the main area offers to try again. */
+  protected readonly menuLoadFailed = computed(() => this.menuState.note().kind === 'failed');
+  /** Beside the tree: when a kept menu was fetched, or that the menu is offline. */
+  protected readonly sideMenuNote = computed<FeedNote>(() =>
+    this.menuLoadFailed() ? { kind: 'none' } : this.menuState.note(),
+  );
   protected readonly startPageMissing = signal(false);
 
   constructor() {
@@ -74,25 +83,40 @@ export class AppRoot {
     await this.loadMenu();
   }
 
-  async loadMenu(): Promise<void> {
+  /**
+   * Loads the menu, shows it and opens the root item. At start the menu kept from an earlier run is
+   * shown at once, and the fresh one replaces it without opening the root item a second time.
+   */
+  async loadMenu(openRoot = true): Promise<void> {
     debugLog.line('loadMenu');
     await this.platform.ready();
-    this.menuService.getMenu().subscribe({
-      next: () => {
-        this.menuLoadFailed.set(false);
+    const kept = this.menuState.hasData() ? EMPTY : this.menuService.keptMenu();
+    let rootOpened = !openRoot;
+    this.menuState.requested();
+    keptThenFresh(kept, this.menuService.getMenu()).subscribe({
+      next: (shown) => {
+        this.menuState.shown(shown);
         this.categories.set(this.menuService.getDestMenuItems());
         const root = this.menuService.rootMenuItem;
-        if (root) this.onMenuSelect(root);
-        else this.startPageMissing.set(true);
+        if (root && !rootOpened) {
+          this.onMenuSelect(root);
+          rootOpened = true;
+        }
+        this.startPageMissing.set(!root);
         void this.deviceShell.hideSplashScreen();
       },
       error: (error: unknown) => {
         debugLog.error('menu not loaded', error);
-        this.menuLoadFailed.set(this.categories().length === 0);
+        this.menuState.failed();
         this.startPageMissing.set(this.menuLoadFailed());
         void this.deviceShell.hideSplashScreen();
       },
     });
+  }
+
+  /** A fresh menu for the tree shown from an earlier answer; the page in front stays. */
+  protected refreshMenu(): void {
+    void this.loadMenu(false);
   }
 
   onMenuSelect(item: MenuItem): void {

@@ -6,12 +6,13 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { EMPTY, Observable, Subject, of } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
+import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
 import { OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
 import { AppProvider } from '@app/services/app.provider';
@@ -28,6 +29,14 @@ import { CompetitionPage } from './competition.page';
 class FakeFixturesService {
   readonly requests: { kind: 'fixtures' | 'competition'; params: CompetitionPageParams; answer: Subject<unknown> }[] =
     [];
+  /** What the device kept from an earlier answer, if anything. */
+  kept?: Kept<unknown>;
+  keptFixtures(): Observable<Kept<FixtureListData>> {
+    return (this.kept ? of(this.kept) : EMPTY) as Observable<Kept<FixtureListData>>;
+  }
+  keptCompetition(): Observable<Kept<CompetitionData>> {
+    return (this.kept ? of(this.kept) : EMPTY) as Observable<Kept<CompetitionData>>;
+  }
   getFixtures(params: CompetitionPageParams): Observable<FixtureListData> {
     return this.request('fixtures', params) as Observable<FixtureListData>;
   }
@@ -99,10 +108,11 @@ function competitionAnswer(extra: Partial<CompetitionData> = {}): CompetitionDat
 async function openTab(
   segment: string,
   record: Omit<OpenedTabsPageParams, 'competitionPageParams'>,
-  options: { isCounty?: boolean; stored?: Record<string, unknown> } = {},
+  options: { isCounty?: boolean; stored?: Record<string, unknown>; kept?: Kept<unknown> } = {},
 ) {
   const host = hostFor(record);
   const service = new FakeFixturesService();
+  service.kept = options.kept;
   const navigateForward = vi.fn(() => Promise.resolve(true));
   const store = new Map<string, unknown>(Object.entries(options.stored ?? {}));
   TestBed.configureTestingModule({
@@ -145,6 +155,12 @@ async function openTab(
     },
     TEAM: 'Team',
     TEAMSHEET_MSG: 'Some columns may not be visible.',
+    FEED_STATUS: {
+      UPDATED_AT: 'Updated {{time}}',
+      OFFLINE_AT: 'Offline: showing data from {{time}}',
+      FAILED: 'This could not be loaded.',
+      RETRY: 'Retry',
+    },
   });
   translate.use('en');
   const fixture = TestBed.createComponent(CompetitionPage);
@@ -257,14 +273,59 @@ describe('CompetitionPage', () => {
     expect(empty.root.querySelectorAll('.fixture-row')).toHaveLength(0);
   });
 
-  it('keeps the rows of an earlier answer when a refresh fails', async () => {
+  it('keeps the rows of an earlier answer when a refresh fails, and says it is offline', async () => {
     const tab = await openTab('results', CLUB);
     await tab.enter();
     await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    expect(tab.text('app-feed-status')).toEqual(['']);
     tab.page.doRefresh({ detail: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
+    await tab.settle();
+    expect(tab.service.requests).toHaveLength(2);
     await tab.fail();
     expect(tab.text('.header-cell .date-line')).toEqual(['Saturday 7th March 2026']);
     expect(tab.root.querySelectorAll('.fixture-row')).toHaveLength(1);
+    expect(tab.text('app-feed-status .offline span')).toEqual([
+      expect.stringMatching(/^Offline: showing data from \d\d:\d\d$/),
+    ]);
+  });
+
+  it('shows its failure state with a Retry when its first request fails, and asks again on Retry', async () => {
+    const tab = await openTab('results', CLUB);
+    await tab.enter();
+    await tab.fail();
+    expect(tab.text('app-feed-status .failed p')[0]).toBe('This could not be loaded.');
+    tab.globals.showLoader = false;
+    (tab.root.querySelector('app-feed-status ion-button') as HTMLElement).click();
+    await tab.settle();
+    expect(tab.service.requests).toHaveLength(2);
+    expect(tab.globals.showLoader).toBe(true);
+    await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    expect(tab.root.querySelectorAll('app-feed-status .failed')).toHaveLength(0);
+    expect(tab.root.querySelectorAll('.fixture-row')).toHaveLength(1);
+  });
+
+  it('shows kept rows at once, marked with their time, while its request goes out as usual', async () => {
+    const fetchedAt = new Date(2026, 2, 7, 14, 5).getTime();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 7, 18, 0) });
+    const kept = { data: { fixtures: [fixtureRow({ homeClub: 'Kept Club' })], clubName: 'St. Mary’s' }, fetchedAt };
+    const tab = await openTab('results', CLUB, { kept });
+    await tab.enter();
+    expect(tab.service.requests).toHaveLength(1);
+    expect(tab.globals.showLoader).toBe(true);
+    expect(tab.text('.fixture-row .home')).toEqual(['Kept Club']);
+    expect(tab.text('app-feed-status .note')).toEqual(['Updated 14:05']);
+    expect(tab.host.showHeartButton()).toBe(true);
+
+    // Without the fresh answer the kept rows stay; a later entry asks again.
+    await tab.fail();
+    expect(tab.text('.fixture-row .home')).toEqual(['Kept Club']);
+    expect(tab.text('app-feed-status .offline span')).toEqual(['Offline: showing data from 14:05']);
+    await tab.enter();
+    expect(tab.service.requests).toHaveLength(2);
+    await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    vi.useRealTimers();
+    expect(tab.text('.fixture-row .home')).toEqual(['Ballyduff']);
+    expect(tab.text('app-feed-status')).toEqual(['']);
   });
 
   it.each<

@@ -12,7 +12,7 @@ import type { RefresherCustomEvent, RefresherEventDetail } from '@ionic/core/com
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircle } from 'ionicons/icons';
-import { Observable, from, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, from, switchMap, take } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
@@ -30,9 +30,12 @@ import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites.service';
 import { feedText, isFeedId } from '@app/services/feed-value';
 import { FixturesService } from '@app/services/fixtures.service';
 import { GlobalsService } from '@app/services/globals.service';
+import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
 import { KeyValueStoreService } from '@app/services/key-value-store.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { FixtureListRecord, fixtureHeader, fixtureListEntries } from './fixture-list-entry';
 import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
@@ -64,6 +67,7 @@ const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     FollowViewportSizeDirective,
+    FeedStatus,
     TranslatePipe,
   ],
 })
@@ -81,6 +85,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly platform = inject(Platform);
 
   readonly competitionPageParams = this.getPageParams();
+  protected readonly feedState = new FeedLoadState();
   protected readonly displayLeagueTable = this.competitionPageParams.pageType === PageType.Table;
   protected readonly currentFixtures = signal<FixtureListRecord[]>([]);
   protected readonly leagueTableItems = signal<LeagueTableItem[]>([]);
@@ -106,9 +111,9 @@ export class CompetitionPage implements HostedTab, OnDestroy {
       cells: this.tableColumns().map((column) => this.getColValue(column, item)),
     })),
   );
-  /** What the Table tab shows: nothing while a request runs or before any answer. */
+  /** What the Table tab shows: nothing before any answer, or while a fresh one is on its way to replace it. */
   protected readonly tableView = computed(() => {
-    if (this.awaitingResponse() || !this.haveRetrievedData()) return 'nothing';
+    if (!this.feedState.hasData() || this.awaitsFreshOverFresh()) return 'nothing';
     return this.leagueTableItems().length > 0 ? 'table' : 'empty';
   });
 
@@ -152,21 +157,33 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   getData(): void {
     const params = this.competitionPageParams;
     this.awaitingResponse.set(true);
+    this.feedState.requested();
     if (!canBeRequested(params)) {
       this.applyFailure(`nothing to request for ${JSON.stringify(params.id)}`);
       return;
     }
+    // While the tab shows nothing, what was kept from the last answer shows until the fresh one arrives.
+    const showKept = !this.feedState.hasData();
     if (params.dataType === DataType.Competition || params.dataType === DataType.CompetitionGeneric) {
-      this.whenReady(() => this.fixturesService.getCompetition(params)).subscribe({
-        next: (data) => this.applyCompetition(data),
+      const kept = showKept ? this.fixturesService.keptCompetition(params) : EMPTY;
+      this.whenReady(() => keptThenFresh(kept, this.fixturesService.getCompetition(params))).subscribe({
+        next: (shown) => this.applyCompetition(shown),
         error: (error: unknown) => this.applyFailure(error),
       });
     } else {
-      this.whenReady(() => this.fixturesService.getFixtures(params)).subscribe({
-        next: (data) => this.applyFixtureList(data),
+      const kept = showKept ? this.fixturesService.keptFixtures(params) : EMPTY;
+      this.whenReady(() => keptThenFresh(kept, this.fixturesService.getFixtures(params))).subscribe({
+        next: (shown) => this.applyFixtureList(shown),
         error: (error: unknown) => this.applyFailure(error),
       });
     }
+  }
+
+  /** The Retry of the tab's status line, and its own retry when the connection returns. */
+  protected retry(): void {
+    this.cancelHttpRequest();
+    this.globals.showLoader = true;
+    this.getData();
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -227,7 +244,12 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   /** The empty-state text replaces every header's lines once an answer without rows is shown. */
   private showsEmptyState(): boolean {
-    return !this.dataExists() && this.haveRetrievedData() && !this.awaitingResponse();
+    return !this.dataExists() && this.feedState.hasData() && !this.awaitsFreshOverFresh();
+  }
+
+  /** A request runs while fresh data is shown: kept data stays in full until its fresh answer comes. */
+  private awaitsFreshOverFresh(): boolean {
+    return this.awaitingResponse() && this.feedState.note().kind !== 'updated';
   }
 
   /** The request, sent once the platform is ready; firing the cancellation ends it, also before it is sent. */
@@ -235,7 +257,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     return from(this.platform.ready()).pipe(switchMap(request), this.cancellation.bind());
   }
 
-  private applyFixtureList(data: FixtureListData): void {
+  private applyFixtureList({ data, keptAt }: Shown<FixtureListData>): void {
     this.takeFixtures(data.fixtures);
     const tabsRecord = this.host.tabsPageParams;
     const favourite = this.host.favouritedParams;
@@ -247,10 +269,10 @@ export class CompetitionPage implements HostedTab, OnDestroy {
       favourite.title =
         this.appProvider.getIsCounty() && data.clubCounty ? `${data.clubName} - ${data.clubCounty}` : data.clubName;
     }
-    this.answered();
+    this.answered({ data, keptAt });
   }
 
-  private applyCompetition(data: CompetitionData): void {
+  private applyCompetition({ data, keptAt }: Shown<CompetitionData>): void {
     if (data.showLeagueTable) this.host.showTableTab();
     switch (this.competitionPageParams.pageType) {
       case PageType.Table:
@@ -267,7 +289,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     }
     this.host.tabsPageParams.name = data.name;
     this.host.favouritedParams.title = data.name;
-    this.answered();
+    this.answered({ data, keptAt });
   }
 
   /** An answer's rows replace the list's; an answer without rows leaves the placeholder alone. */
@@ -277,9 +299,12 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.dataExists.set(fixtures.length > 0);
   }
 
-  private answered(): void {
+  private answered(shown: Shown<unknown>): void {
+    this.feedState.shown(shown);
     this.host.titleChanged();
     this.host.showHeartButton.set(true);
+    // Kept data is shown while the fresh answer is still on its way.
+    if (shown.keptAt !== undefined) return;
     this.awaitingResponse.set(false);
     this.haveRetrievedData.set(true);
     this.cancelRefresher();
@@ -288,13 +313,14 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   /** The request layer has reported the failure; what an earlier answer showed stays. */
   private applyFailure(error: unknown): void {
     debugLog.line('competition tab request failed', error);
+    this.feedState.failed();
     this.cancelRefresher();
     this.resetFixturesArrayWithEmptyItem();
     this.awaitingResponse.set(false);
   }
 
   private openTabsScreen(dataType: DataType.Club | DataType.Competition, id: unknown, name: string | undefined): void {
-    if (!this.haveRetrievedData() || !isFeedId(id)) return;
+    if (!this.feedState.hasData() || !isFeedId(id)) return;
     const record: TabsPageParams = { dataType, name, userId: this.competitionPageParams.userId, id };
     this.tabsData.setData(record);
     void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path);
