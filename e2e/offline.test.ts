@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { activePage, activeTitle, menuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
+import { AppSession, useAppSession } from './support/harness';
+import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
+
+const HOME_CLUB = "St. Mary's";
+const EVERY_FEED_REQUEST = {};
+
+async function openHome(app: AppSession): Promise<void> {
+  await app.open();
+  await heart(app.page).waitFor();
+  await tabLoaded(app.page);
+}
+
+/** The names of the home clubs in the rows of the tab in front. */
+function homeClubs(app: AppSession): Promise<string[]> {
+  return activeTab(app.page).locator('.fixture-row .home').allInnerTexts();
+}
+
+function tabNote(app: AppSession) {
+  return activeTab(app.page).locator('app-feed-status');
+}
+
+/** Asks the tab in front to refresh, as a pull does. */
+async function pullToRefresh(app: AppSession): Promise<void> {
+  await activeTab(app.page)
+    .locator('ion-refresher')
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+}
+
+describe('kept answers', () => {
+  const app = useAppSession();
+
+  it('starts a second time with the feed down from what was kept: menu, start screen and a tab, said to be offline', async () => {
+    await openHome(app);
+    const fixtures = await homeClubs(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    const results = await homeClubs(app);
+    expect(results.length).toBeGreaterThan(0);
+
+    app.feed.misbehave({ match: EVERY_FEED_REQUEST, status: 503 });
+    await app.open();
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(HOME_CLUB);
+    await expect.poll(() => homeClubs(app)).toEqual(fixtures);
+    await expect.poll(() => tabNote(app).innerText()).toMatch(/^Offline: showing data from \d\d:\d\d\s+Retry$/i);
+
+    await openSideMenu(app.page);
+    await menuEntry(app.page, 'Clubs').waitFor();
+    expect(await app.page.locator('ion-menu app-feed-status').innerText()).toMatch(/^Offline: showing data from/);
+    // A menu still opening refuses to close.
+    const menu = app.page.locator('ion-menu');
+    await expect
+      .poll(() => menu.evaluate((element) => (element as unknown as { close(): Promise<boolean> }).close()))
+      .toBe(true);
+    await sideMenuClosed(app.page);
+
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await expect.poll(() => homeClubs(app)).toEqual(results);
+    await expect.poll(() => tabNote(app).innerText()).toMatch(/^Offline: showing data from/);
+    // The request layer still reports the failures, once.
+    expect(app.alerts).toHaveLength(1);
+  });
+
+  it('keeps the kept rows when their fresh request fails, and replaces them on Retry', async () => {
+    await openHome(app);
+    const fixtures = await homeClubs(app);
+
+    app.feed.reset();
+    app.feed.misbehave({ match: { type: 'fixtures' }, status: 500, delayMs: 1500 });
+    await app.open();
+    // Shown at once, marked with their time, while the request runs as it would with nothing kept.
+    await expect.poll(() => tabNote(app).innerText()).toMatch(/^Updated \d\d:\d\d$/);
+    expect(await homeClubs(app)).toEqual(fixtures);
+    await app.page.locator('ion-loading').waitFor();
+    await expect.poll(() => tabNote(app).innerText()).toMatch(/^Offline: showing data from/);
+    expect(await homeClubs(app)).toEqual(fixtures);
+    expect(app.feed.requests.filter((request) => request.query.some(([, value]) => value === 'fixtures'))).toHaveLength(
+      2,
+    );
+
+    app.feed.reset();
+    await tabNote(app).getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => tabNote(app).innerText()).toBe('');
+    expect(await homeClubs(app)).toEqual(fixtures);
+  });
+});
+
+describe('a tab that cannot be loaded', () => {
+  const app = useAppSession();
+
+  it('shows its own failure state with a Retry when nothing was kept', async () => {
+    app.feed.misbehave({ match: { type: 'fixtures' }, status: 500, times: 2 });
+    await app.open();
+    const failure = activeTab(app.page).locator('app-feed-status [role=alert]');
+    await expect.poll(() => failure.innerText()).toMatch(/^This could not be loaded\./);
+    expect(app.alerts).toHaveLength(1);
+
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await tabLoaded(app.page);
+    await expect.poll(() => failure.count()).toBe(0);
+    expect((await homeClubs(app)).length).toBeGreaterThan(0);
+  });
+
+  it('keeps its rows when a refresh fails, says it is offline, and refreshes on Retry', async () => {
+    await openHome(app);
+    const fixtures = await homeClubs(app);
+
+    app.feed.misbehave({ match: { type: 'fixtures' }, status: 500, times: 2 });
+    await pullToRefresh(app);
+    await expect.poll(() => tabNote(app).innerText()).toMatch(/^Offline: showing data from \d\d:\d\d/);
+    expect(await homeClubs(app)).toEqual(fixtures);
+    expect(await activePage(app.page).locator('.header-cell .date-line').count()).toBeGreaterThan(0);
+
+    await tabNote(app).getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => tabNote(app).innerText()).toBe('');
+    expect(await homeClubs(app)).toEqual(fixtures);
+  });
+});
