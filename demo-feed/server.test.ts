@@ -101,6 +101,20 @@ describe('the feed server', () => {
     ]);
   });
 
+  it('keeps only the latest requests in its log', async () => {
+    const small = await startDemoFeed({ today: new Date('2025-03-07T12:00:00Z'), requestLogLimit: 3 });
+    try {
+      for (const userId of ['1', '2', '3', '4', '5']) await feedGet(small, { ...MENU, user_id: userId });
+      expect(small.requests.map((request) => request.query.at(-1))).toEqual([
+        ['user_id', '3'],
+        ['user_id', '4'],
+        ['user_id', '5'],
+      ]);
+    } finally {
+      await small.close();
+    }
+  });
+
   describe('misbehaving on request', () => {
     it('holds the answer back', async () => {
       feed.misbehave({ match: { feedType: 'menu' }, delayMs: 300 });

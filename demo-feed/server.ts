@@ -22,7 +22,7 @@ export interface DemoFeed {
   /** e.g. http://127.0.0.1:PORT */
   url: string;
   port: number;
-  /** every request to /dataFeed/index.php, in order, query pairs in the order sent */
+  /** the latest requests to /dataFeed/index.php (at most `requestLogLimit`), in order, query pairs in the order sent */
   requests: RecordedRequest[];
   misbehave(rule: Misbehaviour): void;
   /** forget misbehaviours and recorded requests */
@@ -39,6 +39,8 @@ export interface DemoFeedOptions {
   today?: Date;
   /** when given, also serve this folder's static files (a built web app) at /, with index.html for unknown paths that have no file extension */
   appDir?: string;
+  /** how many of the latest feed requests `requests` keeps; default 1000, so a long run stays small */
+  requestLogLimit?: number;
 }
 
 const FEED_FOLDER = '/dataFeed/';
@@ -55,6 +57,7 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
   const dataSets = dataSetsFor(options.today);
   const rules = new MisbehaviourRules();
   const requests: RecordedRequest[] = [];
+  const requestLogLimit = options.requestLogLimit ?? 1000;
   const delays = new Set<NodeJS.Timeout>();
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -66,6 +69,7 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
 
     if (path === FEED_PATH) {
       requests.push({ path, query: [...query], at: Date.now() });
+      if (requests.length > requestLogLimit) requests.splice(0, requests.length - requestLogLimit);
       if (method === 'OPTIONS') return sendEmpty(response, 204);
       if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { error: 'the feed answers GET only' });
       const rule = rules.take(query);

@@ -173,6 +173,21 @@ describe('MenuService.scan', () => {
     expect(tree.map((item) => item.name)).toEqual(['Item']);
   });
 
+  it('drops only a branch nested too deep, keeping the rest of the menu and a folder of a few levels', () => {
+    const { service } = setUp();
+    /** Folders nested `levels` deep around one news page. */
+    const branch = (name: string, levels: number) => {
+      let item: Record<string, unknown> = feed({ name: `${name} PAGE` });
+      for (let level = 1; level < levels; level += 1) item = { name, linkType: 'none', children: [item] };
+      return item;
+    };
+    const tree = service.scan([feed({ name: 'NEWS' }), branch('DEEP', 20_000), branch('SHALLOW', 12)]);
+    expect(tree.map((item) => item.name)).toEqual(['News', 'Shallow']);
+    let leaf = tree[1];
+    while (leaf.items.length > 0) leaf = leaf.items[0];
+    expect(leaf.name).toBe('Shallow Page');
+  });
+
   it('keeps the root item of the first load on later loads', () => {
     const { service } = setUp();
     service.scan([feed({ name: 'FIRST' })]);

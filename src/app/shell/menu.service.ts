@@ -9,6 +9,9 @@ import { Observable, map, switchMap, take } from 'rxjs';
 import { classifyFeedItem, isFeedMenuItem } from './feed-menu-item';
 import { capitaliseLabel } from './menu-label';
 
+/** The side menu shows three levels; a few more are kept for folders that only group others. */
+const MAX_MENU_DEPTH = 32;
+
 /** Thrown into the menu request's failure path when the answer holds no usable list of items. */
 export class UnusableMenuAnswerError extends Error {
   constructor() {
@@ -65,8 +68,12 @@ export class MenuService {
     return this.destMenuItems;
   }
 
-  /** Keeps the items that open a page, and folders holding such items, in feed order. */
-  scan(feedItems: readonly unknown[]): MenuItem[] {
+  /**
+   * Keeps the items that open a page, and folders holding such items, in feed order. Items nested
+   * deeper than `MAX_MENU_DEPTH` are dropped, so that a feed's runaway nesting costs only its branch.
+   */
+  scan(feedItems: readonly unknown[], depth = 1): MenuItem[] {
+    if (depth > MAX_MENU_DEPTH) return [];
     const retained: MenuItem[] = [];
     for (const feedItem of feedItems) {
       if (!isFeedMenuItem(feedItem)) continue;
@@ -75,7 +82,7 @@ export class MenuService {
       const menuItem: MenuItem = { name, items: [], ...target };
       if (target && !this.rootMenuItem) this.rootMenuItem = menuItem;
       if (Array.isArray(feedItem.children) && feedItem.children.length > 0) {
-        menuItem.items = this.scan(feedItem.children);
+        menuItem.items = this.scan(feedItem.children, depth + 1);
       }
       if (target || menuItem.items.length > 0) retained.push(menuItem);
     }
