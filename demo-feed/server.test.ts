@@ -235,6 +235,18 @@ describe('the app files beside the feed', () => {
     expect([reply.status, reply.headers['content-type'], reply.text]).toEqual([200, contentType, body]);
   });
 
+  it.each(['/', '/main.js', '/missing.js', '/dataFeed/index.php?feedType=menu&menu_id=2413&user_id=13329'])(
+    'sends %s with no content sniffing, no framing and no referrer',
+    async (filePath) => {
+      const { headers } = await rawGet(feed, filePath);
+      expect([
+        headers['x-content-type-options'],
+        headers['content-security-policy'],
+        headers['referrer-policy'],
+      ]).toEqual(['nosniff', "frame-ancestors 'none'", 'no-referrer']);
+    },
+  );
+
   it.each(['/missing.js', '/assets/missing.png', '/dataFeed/other.php', '/dataFeed/route'])(
     'answers 404 for the missing file %s',
     async (filePath) => {

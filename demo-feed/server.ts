@@ -45,6 +45,12 @@ export interface DemoFeedOptions {
 
 const FEED_FOLDER = '/dataFeed/';
 const FEED_PATH = `${FEED_FOLDER}index.php`;
+/** Sent with every reply: no guessing of content types, no framing of the app, no referrer. */
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "frame-ancestors 'none'",
+  'referrer-policy': 'no-referrer',
+};
 const FEED_HEADERS = {
   'content-type': 'application/json; charset=utf-8',
   'access-control-allow-origin': '*',
@@ -66,6 +72,7 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
     const path = queryStart < 0 ? target : target.slice(0, queryStart);
     const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
     const method = request.method ?? 'GET';
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
 
     if (path === FEED_PATH) {
       requests.push({ path, query: [...query], at: Date.now() });

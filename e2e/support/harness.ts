@@ -15,7 +15,7 @@ export interface AppSession {
   page: Page;
   /** Messages of the system alerts (window.alert) shown so far; each was accepted. */
   alerts: string[];
-  /** Uncaught errors and console errors; a test fails when any is left. */
+  /** Uncaught errors, console errors and Content-Security-Policy violations; a test fails when any is left. */
   errors: string[];
   /** Opens the app at a path of its own (default the start page) and waits for it to be up. */
   open(path?: string): Promise<void>;
@@ -26,6 +26,13 @@ export interface AppSessionOptions {
   /** Scripts run in every page before the app's own (to stub window.open, break storage, ...). */
   initScripts?: (() => void)[];
   viewport?: { width: number; height: number };
+}
+
+/** An init script: every breach of the page's Content-Security-Policy becomes a console error, failing the test. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(`Content-Security-Policy violation: ${event.effectiveDirective} refused ${event.blockedURI}`);
+  });
 }
 
 // Chromium reports every failed response on the console; those are the feed's doing, not the app's.
@@ -54,6 +61,7 @@ export function useAppSession(options: AppSessionOptions = {}): AppSession {
     session.alerts = [];
     session.errors = [];
     session.context = await session.browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    await session.context.addInitScript(reportPolicyViolations);
     for (const script of options.initScripts ?? []) await session.context.addInitScript(script);
     const page = await session.context.newPage();
     page.on('pageerror', (error) => session.errors.push(`uncaught: ${error.message}`));

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from './support/harness';
+import { tabLoaded } from './support/tabs-page';
+
+const INDEX = fileURLToPath(new URL('../dist/e2e/browser/index.html', import.meta.url));
+
+describe('the Content-Security-Policy', () => {
+  const app = useAppSession();
+
+  it('is strict, and the built page needs no inline script: the styles apply and nothing is refused', async () => {
+    const index = readFileSync(INDEX, 'utf8');
+    expect(index).not.toMatch(/\son[a-z]+=/i);
+    expect(index).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
+    await app.open();
+    await tabLoaded(app.page);
+    const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toContain('unsafe-eval');
+    // The global styles took: Ionic's own styles give the app its full-screen box.
+    expect(await app.page.locator('ion-app').evaluate((element) => getComputedStyle(element).position)).toBe(
+      'absolute',
+    );
+  });
+
+  it('refuses inline script and plain-http pictures, and the harness reports each refusal', async () => {
+    await app.open();
+    await tabLoaded(app.page);
+    await app.page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(script);
+      const picture = document.createElement('img');
+      picture.src = 'http://pictures.example/p.png';
+      document.body.append(picture);
+    });
+    await expect.poll(() => app.errors.filter((error) => error.startsWith('Content-Security-Policy')).length).toBe(2);
+    expect(await app.page.evaluate(() => 'inlineRan' in window)).toBe(false);
+    expect(app.errors.filter((error) => error.startsWith('Content-Security-Policy'))).toEqual([
+      expect.stringContaining('script-src-elem refused inline'),
+      expect.stringContaining('img-src refused http://pictures.example/p.png'),
+    ]);
+    // Chromium's own report of the same refusals; with those, this test has seen what it came for.
+    app.errors.splice(0);
+  });
+});
