@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openMenuEntry } from './support/app-page';
-import { useAppSession } from './support/harness';
+import { takeInlineHandlerRefusals, useAppSession } from './support/harness';
 import { openedWindows as openedWindowsOf, recordWindowOpen } from './support/opened-windows';
 
 const HOSTILE_PAGE =
@@ -75,6 +75,8 @@ describe('the content page', () => {
     expect(await app.page.evaluate(() => (window as unknown as { hostileRan?: unknown }).hostileRan)).toBeUndefined();
     expect(await openedWindows()).toEqual([]);
     expect(app.page.url()).toBe(address);
+    // The policy refuses the handlers too, a second line of defence.
+    expect(takeInlineHandlerRefusals(app).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activePage, openMenuEntry } from './support/app-page';
-import { useAppSession } from './support/harness';
+import { takeInlineHandlerRefusals, useAppSession } from './support/harness';
 import { openedWindows as openedWindowsOf, recordWindowOpen } from './support/opened-windows';
 
 interface FeedArticle {
@@ -225,6 +225,8 @@ describe('the news list and the news article', () => {
     expect(await app.page.evaluate(() => (window as unknown as { hostileRan?: unknown }).hostileRan)).toBeUndefined();
     expect(await openedWindows()).toEqual([]);
     expect(app.page.url()).toBe(articleAddress);
+    // The policy refuses the handlers too, a second line of defence.
+    expect(takeInlineHandlerRefusals(app).length).toBeGreaterThan(0);
   });
 
   it.each([

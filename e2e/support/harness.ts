@@ -35,6 +35,20 @@ function reportPolicyViolations(): void {
   });
 }
 
+const INLINE_HANDLER_REFUSAL =
+  /^Executing inline event handler violates|^Content-Security-Policy violation: script-src-attr refused inline$/;
+
+/**
+ * Takes the policy's refusals of inline event handlers out of the errors, and gives them. Feed HTML
+ * that carries handlers draws them while the sanitiser reads it: expected in tests of hostile markup alone.
+ */
+export function takeInlineHandlerRefusals(session: AppSession): string[] {
+  const refusals = session.errors.filter((error) => INLINE_HANDLER_REFUSAL.test(error));
+  const others = session.errors.filter((error) => !INLINE_HANDLER_REFUSAL.test(error));
+  session.errors.splice(0, session.errors.length, ...others);
+  return refusals;
+}
+
 // Chromium reports every failed response on the console; those are the feed's doing, not the app's.
 const NETWORK_NOISE = /^Failed to load resource/;
 
