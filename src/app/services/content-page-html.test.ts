@@ -1,4 +1,6 @@
 import { contentPageHtml } from './content-page-html';
+import * as fc from 'fast-check';
+import { answersAround } from './feed-answer-arbitraries';
 
 describe('contentPageHtml', () => {
   it('reads the description of the first element', () => {
@@ -18,5 +20,13 @@ describe('contentPageHtml', () => {
     ['a text', 'page'],
   ])('gives an empty page for an answer with %s', (_case, answer) => {
     expect(contentPageHtml(answer)).toBe('');
+  });
+
+  it('never throws on a generated answer, and gives text', () => {
+    fc.assert(
+      fc.property(answersAround({ data: [{ description: '<p>page</p>' }] }), (answer) => {
+        expect(typeof contentPageHtml(answer)).toBe('string');
+      }),
+    );
   });
 });

@@ -2,11 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import * as fc from 'fast-check';
+import { Observable, firstValueFrom } from 'rxjs';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
+import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { AppProvider } from './app.provider';
+import { answersAround } from './feed-answer-arbitraries';
+import { UnusableFixturesAnswerError } from './fixtures-feed-answer';
 import { FixturesService } from './fixtures.service';
 
 const FEED = '/feed';
@@ -232,5 +236,82 @@ describe('FixturesService', () => {
       ['no date', 'Date TBA', '', ' - '],
       ['bad date', 'Date TBA', '', ' - '],
     ]);
+  });
+});
+
+describe('FixturesService on generated answers', () => {
+  const fixture = {
+    fixtureId: 1,
+    fixtureStatus: 'fixture',
+    fixtureDate: 1772895600,
+    competitionId: 1,
+    homeClub: 'Ballyduff',
+    homeClubId: 512,
+    awayClub: 'Other',
+    awayClubId: 3,
+    homeScore: '1;9',
+    awayScore: '0;12',
+    countyName: 'Kerry',
+  };
+  const settings = { scoreFormat: 'gaa1', timezone: 'Europe/Dublin' };
+
+  /** What the caller receives for the answer: its rows, or its failure. */
+  function outcomeOf<T>(request: Observable<T>, http: HttpTestingController, answer: unknown) {
+    let outcome: { rows: T } | { failure: unknown } | undefined;
+    request.subscribe({ next: (rows) => (outcome = { rows }), error: (failure) => (outcome = { failure }) });
+    // JSON has no undefined: an empty answer reads as null.
+    http.expectOne(() => true).flush((answer ?? null) as object);
+    if (outcome === undefined) throw new Error('no outcome');
+    return outcome;
+  }
+
+  const shownTexts = (row: FixtureItem) => [
+    typeof row.fixtureCalendarDateStr,
+    typeof row.fixtureDateStr,
+    typeof row.homeScore,
+  ];
+
+  it('getFixtures gives rows ready to show, or its own failure', () => {
+    const { service, http } = setUp();
+    fc.assert(
+      fc.property(answersAround({ data: [fixture], settings }), (answer) => {
+        const outcome = outcomeOf(service.getFixtures(tab(PageType.Results, DataType.Club, 512)), http, answer);
+        if ('failure' in outcome) {
+          expect(outcome.failure).toBeInstanceOf(UnusableFixturesAnswerError);
+          return;
+        }
+        for (const row of outcome.rows.fixtures) expect(shownTexts(row)).toEqual(['string', 'string', 'string']);
+      }),
+    );
+  });
+
+  it('getCompetition gives rows and a table ready to show, or its own failure', () => {
+    const { service, http } = setUp();
+    const template = {
+      data: {
+        leagueTable: [{ club_id: 512, team: 'Ballyduff', p: 3 }],
+        fixtures: [fixture, { ...fixture, fixtureStatus: 'result' }],
+      },
+      settings: {
+        ...settings,
+        columns: { team: 'Team', p: 'P' },
+        type: 'league',
+        doleaguetable: 'yes',
+        competitionName: 'Cup',
+      },
+    };
+    fc.assert(
+      fc.property(answersAround(template), (answer) => {
+        const outcome = outcomeOf(service.getCompetition(tab(PageType.Table, DataType.Competition, 77)), http, answer);
+        if ('failure' in outcome) {
+          expect(outcome.failure).toBeInstanceOf(UnusableFixturesAnswerError);
+          return;
+        }
+        const { fixtures, results, tableColumns, name } = outcome.rows;
+        for (const row of [...fixtures, ...results]) expect(shownTexts(row)).toEqual(['string', 'string', 'string']);
+        for (const column of tableColumns) expect(typeof column.colHeaderName).toBe('string');
+        expect(typeof name).toBe('string');
+      }),
+    );
   });
 });

@@ -1,4 +1,7 @@
 import { prepareNewsArticles } from './news-articles';
+import * as fc from 'fast-check';
+import { answersAround } from './feed-answer-arbitraries';
+import { formatNewsDate } from './news-date';
 
 const settings = { imageUrl: 'https://img.example/news/' };
 
@@ -105,5 +108,20 @@ describe('prepareNewsArticles', () => {
     const answer = { settings, data: [{ name: 'n', publish_from: 10, description: 'http://a' }] };
     prepareNewsArticles(answer);
     expect(answer.data[0]).toEqual({ name: 'n', publish_from: 10, description: 'http://a' });
+  });
+
+  it('never throws on a generated answer, and gives articles whose dates can be shown', () => {
+    const template = {
+      settings,
+      data: [{ id: 7, name: 'First', description: '<p>one</p>', image_name: 'a.jpg', publish_from: 1551814200 }],
+    };
+    fc.assert(
+      fc.property(answersAround(template), (answer) => {
+        for (const article of prepareNewsArticles(answer)) {
+          expect([typeof article.name, typeof article.description]).toEqual(['string', 'string']);
+          if (article.publish_from !== undefined) expect(typeof formatNewsDate(article.publish_from)).toBe('string');
+        }
+      }),
+    );
   });
 });

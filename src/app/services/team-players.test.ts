@@ -1,4 +1,6 @@
 import { teamPlayersFrom } from './team-players';
+import * as fc from 'fast-check';
+import { answersAround } from './feed-answer-arbitraries';
 
 const player = (jersey: unknown, name = `player ${String(jersey)}`) => ({
   id: name,
@@ -48,5 +50,17 @@ describe('teamPlayersFrom', () => {
 
   it('skips entries that are not player objects', () => {
     expect(jerseys({ players: [null, 3, 'x', [player(2)], player(8)] })).toEqual([8]);
+  });
+
+  it('never throws on a generated answer, and gives players with texts or nothing', () => {
+    const template = { players: [{ id: 1, name: 'Ten Player', type: 'membershipid', jersey: 10 }] };
+    fc.assert(
+      fc.property(answersAround(template), (answer) => {
+        for (const entry of teamPlayersFrom(answer)) {
+          expect(['string', 'undefined']).toContain(typeof entry.name);
+          expect(['string', 'number', 'undefined']).toContain(typeof entry.jersey);
+        }
+      }),
+    );
   });
 });

@@ -4,8 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { DataType } from '@app/model/data-type';
 import { MenuItem } from '@app/model/menu-item';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import * as fc from 'fast-check';
 import { firstValueFrom } from 'rxjs';
-import { MenuService } from './menu.service';
+import { answersAround, deeplyNested } from '@app/services/feed-answer-arbitraries';
+import { MenuService, UnusableMenuAnswerError } from './menu.service';
 
 const feed = (extra: Record<string, unknown>) => ({ name: 'ITEM', linkType: 'feed', user_id: 7, ...extra });
 
@@ -234,5 +236,44 @@ describe('MenuService.getMenu', () => {
     await expect(loaded).rejects.toThrow();
     expect(service.getDestMenuItems()).toEqual([]);
     expect(service.rootMenuItem).toBeUndefined();
+  });
+});
+
+describe('MenuService.getMenu on generated answers', () => {
+  it('builds a tree of named entries ending in the app’s own two, or fails with its own failure', () => {
+    const { service, http } = setUp();
+    const template = {
+      data: [
+        {
+          name: 'CLUBS',
+          linkType: 'none',
+          children: [
+            feed({ feedType: 'fixture', club_id: 512 }),
+            feed({ feedType: 'content', type: 'content_page', id: 7 }),
+          ],
+        },
+        feed({ name: 'NEWS' }),
+      ],
+    };
+    const deepMenu = fc
+      .integer({ min: 1_000, max: 20_000 })
+      .map((depth) => ({ data: [deeplyNested(depth, 'children')] }));
+    fc.assert(
+      fc.property(fc.oneof(answersAround(template), deepMenu), (answer) => {
+        let failure: unknown;
+        service.getMenu().subscribe({ error: (error: unknown) => (failure = error) });
+        // JSON has no undefined: an empty answer reads as null.
+        http.expectOne(() => true).flush((answer ?? null) as object);
+        if (failure !== undefined) {
+          expect(failure).toBeInstanceOf(UnusableMenuAnswerError);
+          return;
+        }
+        const names: unknown[] = [];
+        const walk = (items: MenuItem[]) => items.forEach((item) => (names.push(item.name), walk(item.items)));
+        walk(service.getDestMenuItems());
+        for (const name of names) expect(typeof name).toBe('string');
+        expect(names.slice(-2)).toEqual(['My Favourites', 'Settings']);
+      }),
+    );
   });
 });

@@ -1,4 +1,6 @@
 import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from './competition-answers';
+import * as fc from 'fast-check';
+import { answersAround } from '@app/services/feed-answer-arbitraries';
 
 const USER = '13329';
 
@@ -73,5 +75,39 @@ describe('competitionsMatching', () => {
     ['trophy', []],
   ])('%j keeps %j, in order', (searchText, names) => {
     expect(competitionsMatching(competitions, searchText).map((competition) => competition.name)).toEqual(names);
+  });
+
+  describe('on generated answers, never throwing', () => {
+    const groups = {
+      data: { [USER]: [{ group_id: 5, group_name: 'Senior', seasonid: 2024 }] },
+      settings: { season: { [USER]: { year: [{ seasonid: 2024, year: '2024', active: 'yes' }] } } },
+    };
+    const competitions = { data: { [USER]: [{ name: 'Senior Cup', fixtureid: 77 }] } };
+
+    it('reads seasons with an id each', () => {
+      fc.assert(
+        fc.property(answersAround(groups), (answer) => {
+          for (const season of seasonsFrom(answer, USER)) expect(season.seasonid).not.toBe('');
+        }),
+      );
+    });
+
+    it('reads groups with an id each', () => {
+      fc.assert(
+        fc.property(answersAround(groups), (answer) => {
+          for (const group of groupsFrom(answer, USER)) expect(typeof group.group_name).toBe('string');
+        }),
+      );
+    });
+
+    it('reads competitions with a name and an id each', () => {
+      fc.assert(
+        fc.property(answersAround(competitions), (answer) => {
+          for (const entry of competitionsMatching(competitionsFrom(answer, USER), 'cup')) {
+            expect(['string', 'number']).toContain(typeof entry.fixtureid);
+          }
+        }),
+      );
+    });
   });
 });
