@@ -1,6 +1,7 @@
 // Runs every check and test: lint and format, unit tests, the demo feed's tests and the browser
 // tests against a fresh build. Ends with one line that counts every test run.
 import { spawnSync } from 'node:child_process';
+import { chromiumSetUp, findChromium, thisMachine } from './chromium-set-up.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -27,6 +28,18 @@ function run(title, command, args, { counts = false } = {}) {
     console.log(`=== ${title} failed (exit ${result.status ?? result.signal})`);
   }
   return result.status === 0;
+}
+
+// The browser tests need a Chromium: set one up first, or stop before anything else runs.
+const setUp = chromiumSetUp(thisMachine(env));
+if (setUp.kind !== 'ready') console.log(setUp.say);
+if (setUp.kind === 'stop') process.exit(1);
+if (setUp.kind === 'install') {
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const [command, ...args] of setUp.commands) {
+    if (spawnSync(command, args, { env: aptEnv, stdio: 'inherit' }).status !== 0) process.exit(1);
+  }
+  console.log(`Chromium installed: ${findChromium(env)}`);
 }
 
 run('lint', 'npx', ['eslint', '.']);

@@ -1,17 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { Browser, chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium-set-up.mjs';
 
 /** The system Chromium: CHROME_PATH when set, otherwise the first Chromium on PATH. */
 export function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROME_PATH');
+  const found = findChromium();
+  if (found === undefined) throw new Error('No Chromium found: install one or set CHROME_PATH');
+  return found;
 }
 
 export function launchChromium(): Promise<Browser> {
