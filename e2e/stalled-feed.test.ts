@@ -2,7 +2,7 @@ import { ConsoleMessage, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activePage, menuEntry, openMenuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
-import { activeTab } from './support/tabs-page';
+import { activeTab, tabLoaded } from './support/tabs-page';
 
 // The e2e build gives each attempt 3 s, and a failed request is sent twice.
 const FAILED_REQUEST_MS = 2 * 3_000;
@@ -63,8 +63,11 @@ describe('a feed that never answers', () => {
     stall(app, { type: 'fixtures' });
     await app.open();
     await expect.poll(() => splash.hidden()).toBe(true);
-    // The tab in front shows its failed state (today an empty header).
-    await activeTab(app.page).locator('.header-cell').waitFor(WAIT);
+    const failure = activeTab(app.page).locator('app-feed-status [role=alert]');
+    await expect.poll(() => failure.innerText(), WAIT).toMatch(/^This could not be loaded\./);
+    app.feed.reset();
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await tabLoaded(app.page);
     await expectUsableAfterFailure(app);
   });
 
