@@ -1,5 +1,7 @@
 // The demo feed's memory over many requests: heap in use after 20,000 feed requests, each with a
-// long query, against the heap after a first few. Run with --expose-gc for steadier figures.
+// long query, against the heap after a first few; both after a full collection.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { startDemoFeed } from '../demo-feed/server';
 import { feedGet } from '../demo-feed/test-client';
 
@@ -7,8 +9,12 @@ const REQUESTS = 20_000;
 const PARALLEL = 50;
 const QUERY = { feedType: 'menu', menu_id: '2413', user_id: '13329', padding: 'x'.repeat(2_000) };
 
+// The collector, without asking for --expose-gc on the command line.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 function heapMb(): number {
-  (globalThis as { gc?: () => void }).gc?.();
+  collectGarbage();
   return process.memoryUsage().heapUsed / 1e6;
 }
 
