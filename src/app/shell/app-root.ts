@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { MenuItem } from '@app/model/menu-item';
 import { PageType } from '@app/model/page-type';
+import { TabsPageParams } from '@app/model/tabs-page-params';
 import { debugLog } from '@app/services/debug-log';
 import { I18nService } from '@app/services/i18n.service';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
@@ -58,6 +59,11 @@ export class AppRoot {
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
+  // Loaded during the start's waits, so that the root tab's request can go out the moment it is selected.
+  private readonly rootTabRequest = import('@app/pages/competition/root-tab-request.service').then((module) =>
+    this.injector.get(module.RootTabRequestService),
+  );
 
   protected readonly categories = signal<MenuItem[]>([]);
   protected readonly menuState = new FeedLoadState();
@@ -122,6 +128,8 @@ export class AppRoot {
   onMenuSelect(item: MenuItem): void {
     switch (item.routePath) {
       case 'tabs':
+        // Its first tab's request goes out now, not once the screen is built.
+        if (item.tabsPageParams) void this.prepareRootTabRequest(item.tabsPageParams);
         return this.openAsNewRoot(item.tabsPageParams, PageType.Tabs);
       case 'news':
         return this.openAsNewRoot(item.newsPageParams, PageType.News);
@@ -146,6 +154,10 @@ export class AppRoot {
       if (data === true) void this.loadMenu();
     });
     await modal.present();
+  }
+
+  private async prepareRootTabRequest(record: TabsPageParams): Promise<void> {
+    (await this.rootTabRequest).prepare(record);
   }
 
   private openAsNewRoot(params: unknown, kind: UniqueRouteKind): void {

@@ -24,6 +24,7 @@ import { KeyValueStoreService } from '@app/services/key-value-store.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { CompetitionPage } from './competition.page';
+import { RootTabRequestService } from './root-tab-request.service';
 
 /** Requests the fake service received, each answered or failed by the test. */
 class FakeFixturesService {
@@ -108,7 +109,12 @@ function competitionAnswer(extra: Partial<CompetitionData> = {}): CompetitionDat
 async function openTab(
   segment: string,
   record: Omit<OpenedTabsPageParams, 'competitionPageParams'>,
-  options: { isCounty?: boolean; stored?: Record<string, unknown>; kept?: Kept<unknown> } = {},
+  options: {
+    isCounty?: boolean;
+    stored?: Record<string, unknown>;
+    kept?: Kept<unknown>;
+    beforeCreate?: (host: TabsPageHost) => void;
+  } = {},
 ) {
   const host = hostFor(record);
   const service = new FakeFixturesService();
@@ -163,6 +169,7 @@ async function openTab(
     },
   });
   translate.use('en');
+  options.beforeCreate?.(host);
   const fixture = TestBed.createComponent(CompetitionPage);
   const page = fixture.componentInstance;
   const root: HTMLElement = fixture.nativeElement;
@@ -471,5 +478,62 @@ describe('CompetitionPage', () => {
       expect(tab.root.querySelector('.league-table')).not.toBeNull();
       expect(tab.root.querySelector('.notice')).toBeNull();
     });
+  });
+});
+
+describe('the root tab request, sent as its menu entry is selected', () => {
+  const prepare = (host: TabsPageHost) => TestBed.inject(RootTabRequestService).prepare(host.tabsPageParams);
+
+  it('is the request the first tab would send, taken over by it with the overlay on and no second request', async () => {
+    const tab = await openTab('results', CLUB, { beforeCreate: prepare });
+    expect(tab.service.requests).toEqual([
+      expect.objectContaining({
+        kind: 'fixtures',
+        params: { pageType: PageType.Results, dataType: DataType.Club, id: 512, name: 'St. Mary’s', userId: 13329 },
+      }),
+    ]);
+    expect(tab.globals.showLoader).toBe(true);
+    await tab.enter();
+    expect(tab.service.requests).toHaveLength(1);
+    await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    expect(tab.root.querySelectorAll('.fixture-row')).toHaveLength(1);
+    expect(tab.host.showHeartButton()).toBe(true);
+  });
+
+  it('shows an answer that came before the tab entered, and a failure the same way', async () => {
+    const answered = await openTab('results', CLUB, { beforeCreate: prepare });
+    await answered.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
+    await answered.enter();
+    expect(answered.root.querySelectorAll('.fixture-row')).toHaveLength(1);
+
+    TestBed.resetTestingModule();
+    const failed = await openTab('results', CLUB, { beforeCreate: prepare });
+    await failed.fail();
+    await failed.enter();
+    expect(failed.text('.header-cell')).toEqual(['']);
+    expect(failed.service.requests).toHaveLength(1);
+  });
+
+  it('ends when its tab is left before the answer; the next entry asks anew', async () => {
+    const tab = await openTab('results', CLUB, { beforeCreate: prepare });
+    const prepared = tab.service.last().answer;
+    await tab.enter();
+    tab.page.ionViewWillLeave();
+    expect(prepared.observed).toBe(false);
+    await tab.enter();
+    expect(tab.service.requests).toHaveLength(2);
+  });
+
+  it('goes to no other tab, and one never taken ends at the next selection', async () => {
+    const tab = await openTab('fixtures', CLUB, { beforeCreate: prepare });
+    const prepared = tab.service.last().answer;
+    await tab.enter();
+    expect(tab.service.requests.map((request) => request.params.pageType)).toEqual([
+      PageType.Results,
+      PageType.Fixtures,
+    ]);
+    expect(prepared.observed).toBe(true);
+    TestBed.inject(RootTabRequestService).prepare({ ...COMPETITION });
+    expect(prepared.observed).toBe(false);
   });
 });

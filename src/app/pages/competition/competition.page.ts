@@ -12,7 +12,7 @@ import type { RefresherCustomEvent, RefresherEventDetail } from '@ionic/core/com
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircle } from 'ionicons/icons';
-import { EMPTY, Observable, from, switchMap, take } from 'rxjs';
+import { from, switchMap, take } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
@@ -30,7 +30,7 @@ import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites.service';
 import { feedText, isFeedId } from '@app/services/feed-value';
 import { FixturesService } from '@app/services/fixtures.service';
 import { GlobalsService } from '@app/services/globals.service';
-import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
+import { Shown } from '@app/services/kept-then-fresh';
 import { KeyValueStoreService } from '@app/services/key-value-store.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
 import { TabsDataService } from '@app/services/tabs-data.service';
@@ -39,6 +39,8 @@ import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { FixtureListRecord, fixtureHeader, fixtureListEntries } from './fixture-list-entry';
 import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
+import { RootTabRequestService } from './root-tab-request.service';
+import { canBeRequested, tabRequest } from './tab-request';
 
 /** Height of every item of the list, header cells and rows alike. */
 export const LIST_ITEM_HEIGHT_PX = 50;
@@ -83,6 +85,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly platform = inject(Platform);
+  private readonly rootTabRequest = inject(RootTabRequestService);
 
   readonly competitionPageParams = this.getPageParams();
   protected readonly feedState = new FeedLoadState();
@@ -164,19 +167,14 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     }
     // While the tab shows nothing, what was kept from the last answer shows until the fresh one arrives.
     const showKept = !this.feedState.hasData();
-    if (params.dataType === DataType.Competition || params.dataType === DataType.CompetitionGeneric) {
-      const kept = showKept ? this.fixturesService.keptCompetition(params) : EMPTY;
-      this.whenReady(() => keptThenFresh(kept, this.fixturesService.getCompetition(params))).subscribe({
-        next: (shown) => this.applyCompetition(shown),
-        error: (error: unknown) => this.applyFailure(error),
-      });
-    } else {
-      const kept = showKept ? this.fixturesService.keptFixtures(params) : EMPTY;
-      this.whenReady(() => keptThenFresh(kept, this.fixturesService.getFixtures(params))).subscribe({
-        next: (shown) => this.applyFixtureList(shown),
-        error: (error: unknown) => this.applyFailure(error),
-      });
-    }
+    const request =
+      this.rootTabRequest.take(this.host.tabsPageParams, params.pageType) ??
+      from(this.platform.ready()).pipe(switchMap(() => tabRequest(this.fixturesService, params, showKept)));
+    request.pipe(this.cancellation.bind()).subscribe({
+      next: (answer) =>
+        'competition' in answer ? this.applyCompetition(answer.competition) : this.applyFixtureList(answer.fixtureList),
+      error: (error: unknown) => this.applyFailure(error),
+    });
   }
 
   /** The Retry of the tab's status line, and its own retry when the connection returns. */
@@ -250,11 +248,6 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   /** A request runs while fresh data is shown: kept data stays in full until its fresh answer comes. */
   private awaitsFreshOverFresh(): boolean {
     return this.awaitingResponse() && this.feedState.note().kind !== 'updated';
-  }
-
-  /** The request, sent once the platform is ready; firing the cancellation ends it, also before it is sent. */
-  private whenReady<T>(request: () => Observable<T>): Observable<T> {
-    return from(this.platform.ready()).pipe(switchMap(request), this.cancellation.bind());
   }
 
   private applyFixtureList({ data, keptAt }: Shown<FixtureListData>): void {
@@ -333,17 +326,5 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     } catch (error) {
       debugLog.error('could not read the dismissed notice', error);
     }
-  }
-}
-
-/** Generic kinds ask for everything; the others need the id of what they stand for. */
-function canBeRequested(params: CompetitionPageParams): boolean {
-  switch (params.dataType) {
-    case DataType.TeamGeneric:
-    case DataType.ClubGeneric:
-    case DataType.CompetitionGeneric:
-      return true;
-    default:
-      return isFeedId(params.id);
   }
 }
