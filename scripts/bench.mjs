@@ -6,7 +6,7 @@ const benches = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))
   .sort();
 // The browser benchmarks drive the same build as the browser tests.
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
+const build = spawnSync('node', ['scripts/build.mjs', '--configuration', 'e2e'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 let failed = false;
 for (const name of benches) {

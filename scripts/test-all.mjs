@@ -45,7 +45,7 @@ if (setUp.kind === 'install') {
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['ng', 'test', '--watch=false'], { counts: true });
-if (run('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e'])) {
+if (run('e2e build', 'node', ['scripts/build.mjs', '--configuration', 'e2e'])) {
   run('feed and browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.node.config.ts'], { counts: true });
 } else {
   totals.failed += 1;

@@ -60,7 +60,7 @@ export function useAppSession(options: AppSessionOptions = {}): AppSession {
   const session = { alerts: [] as string[], errors: [] as string[] } as AppSession;
 
   beforeAll(async () => {
-    if (!existsSync(APP_DIR)) throw new Error('Build the app first: npx ng build --configuration e2e');
+    if (!existsSync(APP_DIR)) throw new Error('Build the app first: node scripts/build.mjs --configuration e2e');
     session.feed = await startDemoFeed({ appDir: APP_DIR, today: options.today });
     session.browser = await launchChromium();
   });
