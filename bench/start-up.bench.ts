@@ -37,9 +37,17 @@ function medianOf(samples: ColdStart[], figure: keyof ColdStart): number {
 
 function printTable(rows: Row[]): void {
   const cells = rows.map((row) => {
+    // The long-task observer reports tasks of 50 ms or more only.
     const value = (n: number | undefined) =>
-      n === undefined ? '–' : row.unit === 'kB' ? `${(n / 1000).toFixed(1)} kB` : `${n.toFixed(0)} ms`;
-    const ratio = row.bare === undefined ? '–' : `${(row.app / row.bare).toFixed(2)}x`;
+      n === undefined
+        ? '–'
+        : row.unit === 'kB'
+          ? `${(n / 1000).toFixed(1)} kB`
+          : n === 0
+            ? '< 50 ms'
+            : `${n.toFixed(0)} ms`;
+    const ratio =
+      row.bare === undefined || row.app === 0 || row.bare === 0 ? '–' : `${(row.app / row.bare).toFixed(2)}x`;
     const goal = row.goal ? `${row.goal[0]}: ${row.goal[1] ? 'met' : 'NOT MET'}` : '–';
     return [row.figure, value(row.app), value(row.bare), ratio, goal];
   });

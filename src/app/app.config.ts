@@ -1,5 +1,11 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import {
   RedirectCommand,
   Router,
@@ -19,6 +25,7 @@ import { HttpActivityInterceptor } from './services/http-activity.interceptor';
 import { HttpErrorInterceptor } from './services/http-error.interceptor';
 import { KeptAnswerInterceptor } from './services/kept-answer.interceptor';
 import { DEFAULT_LANGUAGE } from './services/i18n.service';
+import { sendCatalogueRequestFirst } from './shell/catalogue-request-first';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -40,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ fallbackLang: DEFAULT_LANGUAGE }),
     // The catalogues load through HttpClient, so they pass the interceptors like every feed request.
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    provideAppInitializer(sendCatalogueRequestFirst),
     // The installed app carries its own files; in a browser the worker keeps the app for a start without network.
     provideServiceWorker('app-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
