@@ -2,6 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { keptAnswerKey } from './kept-answer-key';
+import { MemoryStorage } from './kept-answers-test-doubles';
 import {
   KEPT_ANSWERS_LIMIT_BYTES,
   KEPT_ANSWER_STORAGE,
@@ -12,22 +13,6 @@ import {
 } from './kept-answers.service';
 
 const FEED = '/dataFeed/index.php';
-
-class MemoryStorage implements KeptAnswerStorage {
-  readonly values = new Map<string, unknown>();
-  async get(key: string) {
-    return this.values.has(key) ? this.values.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async forEach(visit: (value: unknown, key: string) => void) {
-    for (const [key, value] of this.values) visit(value, key);
-  }
-}
 
 function setUp(limitBytes: number, storage: Promise<KeptAnswerStorage> = Promise.resolve(new MemoryStorage())) {
   TestBed.configureTestingModule({

@@ -5,9 +5,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { debugLog } from '@app/services/debug-log';
 import { IN_APP_BROWSER_OPTIONS } from '@app/services/feed-html.directive';
 import { InAppBrowserService } from '@app/services/in-app-browser.service';
+import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { ContentItemPage } from './content-item.page';
 
@@ -20,8 +22,10 @@ async function openContentItem() {
       provideHttpClientTesting(),
       provideRouter([]),
       provideIonicAngular(),
+      provideTranslateService(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: InAppBrowserService, useValue: { open } },
+      provideMemoryKeptAnswers(),
     ],
   });
   TestBed.inject(TabsDataService).setData({ name: 'About Us', theId: 57, userId: '13329' });

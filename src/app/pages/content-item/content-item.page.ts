@@ -6,13 +6,17 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { EMPTY } from 'rxjs';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { ContentItemProvider } from '@app/services/content-item.provider';
 import { contentPageHtml } from '@app/services/content-page-html';
 import { debugLog } from '@app/services/debug-log';
 import { FeedHtmlDirective } from '@app/services/feed-html.directive';
 import { replaceHttpWithHttps } from '@app/services/replace-http-with-https';
+import { keptThenFresh } from '@app/services/kept-then-fresh';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
 
 /** A page of HTML kept on the server, opened from the side menu. */
 @Component({
@@ -20,7 +24,7 @@ import { TabsDataService } from '@app/services/tabs-data.service';
   templateUrl: './content-item.page.html',
   styleUrl: './content-item.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, FeedHtmlDirective],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, FeedHtmlDirective, FeedStatus],
 })
 export class ContentItemPage {
   private readonly platform = inject(Platform);
@@ -29,6 +33,7 @@ export class ContentItemPage {
   protected readonly contentItemPageParams = inject(TabsDataService).getData<ContentItemPageParams>();
   protected readonly pageTitle = this.contentItemPageParams?.name ?? '';
   protected readonly pageContent = signal('');
+  protected readonly feedState = new FeedLoadState();
 
   constructor() {
     void this.loadContent();
@@ -38,14 +43,24 @@ export class ContentItemPage {
     this.pageContent.set(html);
   }
 
-  private async loadContent(): Promise<void> {
+  /** Loads the page; also the status line's Retry, and its own retry when the connection returns. */
+  protected async loadContent(): Promise<void> {
     const params = this.contentItemPageParams;
     if (!params) return;
     await this.platform.ready();
+    this.feedState.requested();
+    // While the page is empty, what was kept from the last answer shows until the fresh one arrives.
+    const kept = this.feedState.hasData() ? EMPTY : this.contentItemProvider.keptContentItem(params);
     // Not bound to a cancellation signal: the page's request always runs to its end.
-    this.contentItemProvider.getContentItem(params).subscribe({
-      next: (answer) => this.showContent(replaceHttpWithHttps(contentPageHtml(answer))),
-      error: () => debugLog.error('something went wrong'),
+    keptThenFresh(kept, this.contentItemProvider.getContentItem(params)).subscribe({
+      next: (shown) => {
+        this.showContent(replaceHttpWithHttps(contentPageHtml(shown.data)));
+        this.feedState.shown(shown);
+      },
+      error: () => {
+        debugLog.error('something went wrong');
+        this.feedState.failed();
+      },
     });
   }
 }

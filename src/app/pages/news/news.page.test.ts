@@ -9,6 +9,7 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { NewsArticle } from '@app/model/news-article';
 import { GlobalsService } from '@app/services/globals.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
 import { NewsPage } from './news.page';
 
 // The virtual scroller renders nothing in a document without layout; a plain list shows the same rows.
@@ -39,6 +40,7 @@ async function openNewsPage() {
       provideRouter([]),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: NavController, useValue: { navigateForward } },
+      provideMemoryKeptAnswers(),
     ],
   });
   TestBed.overrideTemplate(NewsPage, PLAIN_LIST);

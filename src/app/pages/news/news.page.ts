@@ -13,16 +13,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core/components';
+import { EMPTY } from 'rxjs';
 import { FeedId } from '@app/model/feed-id';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsPageParams } from '@app/model/news-page-params';
 import { PageType } from '@app/model/page-type';
 import { GlobalsService } from '@app/services/globals.service';
+import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
 import { prepareNewsArticles } from '@app/services/news-articles';
 import { formatNewsDate } from '@app/services/news-date';
 import { NewsService } from '@app/services/news.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 
 interface NewsRow {
@@ -50,6 +54,7 @@ interface NewsRow {
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    FeedStatus,
   ],
 })
 export class NewsPage {
@@ -60,6 +65,7 @@ export class NewsPage {
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly navController = inject(NavController);
   private readonly cancellation = new RequestCancellation();
+  protected readonly feedState = new FeedLoadState();
 
   private readonly newsPageParams = this.tabsData.getData<NewsPageParams>();
   protected readonly pageTitle = this.newsPageParams?.name ?? '';
@@ -88,14 +94,27 @@ export class NewsPage {
 
   async getListNews(): Promise<void> {
     await this.platform.ready();
-    this.newsService
-      .getNews(this.limit, this.page, this.userId)
+    this.feedState.requested();
+    // While the list is empty, what was kept from the last answer shows until the fresh one arrives.
+    const kept = this.feedState.hasData() ? EMPTY : this.newsService.keptNews(this.limit, this.page, this.userId);
+    keptThenFresh(kept, this.newsService.getNews(this.limit, this.page, this.userId))
       .pipe(this.cancellation.bind())
       .subscribe({
-        next: (answer) => this.showNews(answer),
+        next: (shown) => this.showNews(shown),
         // The request layer has reported the failure; the list keeps what it showed.
-        error: () => this.completeRefresher(),
+        error: () => {
+          this.feedState.failed();
+          this.completeRefresher();
+        },
       });
+  }
+
+  /** The Retry of the list's status line, and its own retry when the connection returns. */
+  protected retry(): void {
+    this.isRefreshing = true;
+    this.globals.showLoader = true;
+    this.cancellation.fire();
+    void this.getListNews();
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -114,8 +133,14 @@ export class NewsPage {
     void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path);
   }
 
-  private showNews(answer: unknown): void {
-    const articles = prepareNewsArticles(answer);
+  private showNews(shown: Shown<unknown>): void {
+    const articles = prepareNewsArticles(shown.data);
+    this.feedState.shown(shown);
+    // Kept articles stand in until the fresh answer replaces them.
+    if (shown.keptAt !== undefined) {
+      this.listNews.set(articles);
+      return;
+    }
     this.listNews.update((shown) => (this.isRefreshing ? articles : [...shown, ...articles]));
     this.isRefreshing = false;
     this.completeRefresher();

@@ -8,6 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
 import { SearchCompetitionPage } from './search-competition.page';
 
 const USER = '13329';
@@ -47,6 +48,7 @@ describe('SearchCompetitionPage', () => {
         provideRouter([]),
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'en' }),
+        provideMemoryKeptAnswers(),
         {
           provide: ToastController,
           useValue: {

@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
 import { CompetitionEntry } from '@app/model/competition-entry';
 import { CompetitionGroup } from '@app/model/competition-group';
 import { DataType } from '@app/model/data-type';
@@ -23,7 +24,11 @@ import { Season } from '@app/model/season';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { CompetitionService } from '@app/services/competition.service';
 import { GlobalsService } from '@app/services/globals.service';
+import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
 import { TabsDataService } from '@app/services/tabs-data.service';
+import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { FeedNote } from '@app/shell/feed-status/feed-note';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from './competition-answers';
 
 /** Finds one of the body's competitions by season, group and part of its name, and opens it. */
@@ -46,6 +51,7 @@ import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from 
     IonInput,
     IonCard,
     IonCardContent,
+    FeedStatus,
     TranslatePipe,
   ],
 })
@@ -73,24 +79,47 @@ export class SearchCompetitionPage {
   );
   protected readonly competitionCount = computed(() => this.competitionList()?.length ?? '');
 
+  private readonly groupsState = new FeedLoadState();
+  private readonly listState = new FeedLoadState();
+  private lastCompetitionsAsked: [seasonId?: string, groupId?: string] = [];
+  /** The groups' trouble first: without groups no list is asked for. */
+  protected readonly feedNote = computed<FeedNote>(() => {
+    const groups = this.groupsState.note();
+    return groups.kind === 'offline' || groups.kind === 'failed' ? groups : this.listState.note();
+  });
+
   constructor() {
     void this.platform.ready().then(() => this.getGroups());
   }
 
   private getGroups(): void {
-    // A failure has been reported by the request layer; the screen then waits for nothing.
-    this.competitionService.getData({ feedType: 'competitions', type: 'groups', user_id: this.userId }).subscribe({
-      next: (answer) => {
-        this.allGroups = groupsFrom(answer, this.userId);
-        this.years.set(seasonsFrom(answer, this.userId));
+    const query = { feedType: 'competitions', type: 'groups', user_id: this.userId };
+    this.groupsState.requested();
+    // While the screen shows nothing, what was kept from the last answers shows until the fresh one arrives.
+    const kept = this.groupsState.hasData() ? EMPTY : this.competitionService.keptData(query);
+    keptThenFresh(kept, this.competitionService.getData(query)).subscribe({
+      next: (shown) => {
+        this.groupsState.shown(shown);
+        this.allGroups = groupsFrom(shown.data, this.userId);
+        this.years.set(seasonsFrom(shown.data, this.userId));
         const activeSeason = this.years().find((season) => season.active);
         if (!activeSeason) return;
         this.selectedSeasonYear.set(activeSeason.seasonid);
         this.updateGroupOptions();
-        this.getCompetitions(activeSeason.seasonid);
+        // The fresh groups ask for the competitions; kept ones only show those kept.
+        if (shown.keptAt === undefined) this.getCompetitions(activeSeason.seasonid);
+        else this.showKeptCompetitions(activeSeason.seasonid);
       },
-      error: () => undefined,
+      // A failure has been reported by the request layer; the screen then waits for a Retry.
+      error: () => this.groupsState.failed(),
     });
+  }
+
+  /** The Retry of the screen's status line, and its own retry when the connection returns. */
+  protected retry(): void {
+    const groupsNote = this.groupsState.note().kind;
+    if (groupsNote === 'offline' || groupsNote === 'failed') this.getGroups();
+    else this.getCompetitions(...this.lastCompetitionsAsked);
   }
 
   protected seasonChanged(seasonId: string): void {
@@ -111,19 +140,38 @@ export class SearchCompetitionPage {
   }
 
   private getCompetitions(seasonId?: string, groupId?: string): void {
-    const query = {
+    const query = this.competitionsQuery(seasonId, groupId);
+    this.lastCompetitionsAsked = [seasonId, groupId];
+    this.listState.requested();
+    const kept = this.listState.hasData() ? EMPTY : this.competitionService.keptData(query);
+    keptThenFresh(kept, this.competitionService.getData(query)).subscribe({
+      next: (shown) => this.showCompetitions(shown),
+      error: () => {
+        this.listState.failed();
+        void this.presentFailureToast();
+      },
+    });
+  }
+
+  private showKeptCompetitions(seasonId: string): void {
+    this.competitionService.keptData(this.competitionsQuery(seasonId)).subscribe((kept) => {
+      if (!this.listState.hasData()) this.showCompetitions({ data: kept.data, keptAt: kept.fetchedAt });
+    });
+  }
+
+  private showCompetitions(shown: Shown<unknown>): void {
+    this.listState.shown(shown);
+    this.competitionList.set(competitionsFrom(shown.data, this.userId));
+  }
+
+  private competitionsQuery(seasonId?: string, groupId?: string) {
+    return {
       feedType: 'competitions',
       type: 'competitions',
       user_id: this.userId,
       ...(seasonId !== undefined && { seasonid: seasonId }),
       ...(groupId !== undefined && { groupid: groupId }),
     };
-    this.competitionService.getData(query).subscribe({
-      next: (answer) => {
-        this.competitionList.set(competitionsFrom(answer, this.userId));
-      },
-      error: () => void this.presentFailureToast(),
-    });
   }
 
   protected filterChange(searchText: string): void {
