@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/harness';
+import { filesLeftToKeep } from './support/service-worker';
 
 describe('the service worker', () => {
   const app = useAppSession();
@@ -8,19 +9,7 @@ describe('the service worker', () => {
     await app.open();
     await app.page.locator('#main-content .fixture-row').first().waitFor();
     await expect.poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // The worker fetches the files of the app's version after it has started: wait until all are kept.
-    await expect
-      .poll(
-        () =>
-          app.page.evaluate(async () => {
-            const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
-            const wanted = manifest.assetGroups.flatMap((group) => group.urls);
-            const cached = await Promise.all(wanted.map(async (url) => (await caches.match(url)) !== undefined));
-            return cached.filter((found) => !found).length;
-          }),
-        { timeout: 30_000 },
-      )
-      .toBe(0);
+    await expect.poll(() => filesLeftToKeep(app.page), { timeout: 30_000 }).toBe(0);
 
     await app.context.setOffline(true);
     await app.page.reload();

@@ -1,4 +1,4 @@
-import { Browser } from 'playwright-core';
+import { Browser, BrowserContext } from 'playwright-core';
 
 export interface ColdStart {
   firstContentfulPaintMs: number;
@@ -7,10 +7,16 @@ export interface ColdStart {
   readyMs: number;
 }
 
+export interface StartIn extends ColdStart {
+  /** when the element of `alsoSelector` was first drawn, when one was asked for and came */
+  alsoMs?: number;
+}
+
 /** What the page records from its first moment; read back once it is ready. */
 interface StartRecord {
   longTasks: { start: number; duration: number }[];
   readyAt?: number;
+  alsoAt?: number;
 }
 
 const SETTLE_MS = 300;
@@ -22,24 +28,49 @@ const SETTLE_MS = 300;
 export async function coldStart(browser: Browser, url: string, readySelector: string, cpuSlowdown: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
+    return await startIn(context, url, readySelector, cpuSlowdown);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The same figures for a start in a new page of `context`, which keeps what earlier starts left
+ * behind; with `alsoSelector`, also when that element was first drawn.
+ */
+export async function startIn(
+  context: BrowserContext,
+  url: string,
+  readySelector: string,
+  cpuSlowdown: number,
+  alsoSelector?: string,
+): Promise<StartIn> {
+  const page = await context.newPage();
+  try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // No named helpers inside: tsx would wrap them in a helper the page does not have.
-    await page.addInitScript((selector) => {
-      const record: StartRecord = { longTasks: [] };
-      (window as unknown as { startRecord: StartRecord }).startRecord = record;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          record.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-      const watcher = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        watcher.disconnect();
-        requestAnimationFrame(() => (record.readyAt = performance.now()));
-      });
-      watcher.observe(document, { childList: true, subtree: true });
-    }, readySelector);
+    await page.addInitScript(
+      ([selector, also]) => {
+        const record: StartRecord = { longTasks: [] };
+        (window as unknown as { startRecord: StartRecord }).startRecord = record;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            record.longTasks.push({ start: entry.startTime, duration: entry.duration });
+        }).observe({ type: 'longtask', buffered: true });
+        const watcher = new MutationObserver(() => {
+          if (record.readyAt === undefined && document.querySelector(selector)) {
+            requestAnimationFrame(() => (record.readyAt ??= performance.now()));
+          }
+          if (also && record.alsoAt === undefined && document.querySelector(also)) {
+            requestAnimationFrame(() => (record.alsoAt ??= performance.now()));
+          }
+          if (document.querySelector(selector) && (!also || document.querySelector(also))) watcher.disconnect();
+        });
+        watcher.observe(document, { childList: true, subtree: true });
+      },
+      [readySelector, alsoSelector] as const,
+    );
     await page.goto(url);
     await page.waitForFunction(
       () =>
@@ -50,16 +81,17 @@ export async function coldStart(browser: Browser, url: string, readySelector: st
       { timeout: 60_000, polling: 50 },
     );
     await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate((): ColdStart => {
-      const { longTasks, readyAt } = (window as unknown as { startRecord: StartRecord }).startRecord;
+    return await page.evaluate((): StartIn => {
+      const { longTasks, readyAt, alsoAt } = (window as unknown as { startRecord: StartRecord }).startRecord;
       const ready = readyAt ?? Infinity;
       return {
         firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
         longestStartTaskMs: Math.max(0, ...longTasks.filter((task) => task.start < ready).map((task) => task.duration)),
         readyMs: ready,
+        alsoMs: alsoAt,
       };
     });
   } finally {
-    await context.close();
+    await page.close();
   }
 }

@@ -80,6 +80,11 @@ export class KeptAnswersService {
   // One change at a time, so that the sizes stay those of the storage.
   private changes: Promise<void> = Promise.resolve();
 
+  /** Opens the storage ahead of the first look-up, while the start waits for something else. */
+  open(): void {
+    this.storage.catch((error: unknown) => debugLog.error('kept answers could not be opened', error));
+  }
+
   keep(url: string, params: HttpParams, answer: unknown, fetchedAt = Date.now()): Promise<void> {
     const key = keptAnswerKey(url, params);
     return this.change(async (storage, sizes) => {

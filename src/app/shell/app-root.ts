@@ -17,6 +17,7 @@ import { TabsPageParams } from '@app/model/tabs-page-params';
 import { debugLog } from '@app/services/debug-log';
 import { I18nService } from '@app/services/i18n.service';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
+import { KeptAnswersService } from '@app/services/kept-answers.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { AppUpdateService } from './app-update.service';
 import { DeviceShell } from './device-shell';
@@ -55,6 +56,7 @@ export class AppRoot {
   private readonly deviceShell = inject(DeviceShell);
   private readonly i18n = inject(I18nService);
   private readonly menuService = inject(MenuService);
+  private readonly keptAnswers = inject(KeptAnswersService);
   private readonly tabsData = inject(TabsDataService);
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly navController = inject(NavController);
@@ -85,6 +87,8 @@ export class AppRoot {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     await this.deviceShell.setDefaultStatusBarStyle();
+    // The catalogue takes a while: the kept menu's storage opens meanwhile.
+    this.keptAnswers.open();
     await this.i18n.init();
     await this.loadMenu();
   }

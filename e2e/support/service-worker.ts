@@ -1,0 +1,14 @@
+import { Page } from 'playwright-core';
+
+/**
+ * How many files of the app's version the service worker has still to keep. It fetches them after
+ * it has started, so a start without network right after the first can find them missing.
+ */
+export function filesLeftToKeep(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const manifest = (await (await fetch('/ngsw.json')).json()) as { assetGroups: { urls: string[] }[] };
+    const wanted = manifest.assetGroups.flatMap((group) => group.urls);
+    const kept = await Promise.all(wanted.map(async (url) => (await caches.match(url)) !== undefined));
+    return kept.filter((found) => !found).length;
+  });
+}
