@@ -33,6 +33,9 @@ export class AppUpdateService {
     ).create({
       message: this.translate.instant('UPDATE.AVAILABLE') as string,
       position: 'bottom',
+      // Above the tab bar of the page in front, when it has one.
+      positionAnchor: visibleTabBar(),
+      cssClass: 'app-update-toast',
       buttons: [{ text: this.translate.instant('UPDATE.RELOAD') as string, handler: () => this.reload() }],
     });
     await toast.present();
@@ -47,4 +50,8 @@ export class AppUpdateService {
       },
     );
   }
+}
+
+function visibleTabBar(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-tab-bar') ?? undefined;
 }
