@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle, menuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
+import { filesLeftToKeep } from './support/service-worker';
 import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
 
 const HOME_CLUB = "St. Mary's";
@@ -62,6 +63,24 @@ describe('kept answers', () => {
     await expect.poll(() => tabNote(app).innerText()).toMatch(/^Offline: showing data from/);
     // The request layer still reports the failures, once.
     expect(app.alerts).toHaveLength(1);
+  });
+
+  it('starts with the network cut from kept data, and refreshes once by itself when the connection returns', async () => {
+    await openHome(app);
+    const fixtures = await homeClubs(app);
+    await expect.poll(() => filesLeftToKeep(app.page), { timeout: 30_000 }).toBe(0);
+
+    await app.context.setOffline(true);
+    await app.open();
+    await expect.poll(() => tabNote(app).innerText()).toMatch(/^Offline: showing data from/);
+    expect(await homeClubs(app)).toEqual(fixtures);
+
+    app.feed.reset();
+    await app.context.setOffline(false);
+    await expect.poll(() => tabNote(app).innerText()).toBe('');
+    expect(await homeClubs(app)).toEqual(fixtures);
+    const isFixturesRequest = (query: [string, string][]) => query.some(([, value]) => value === 'fixtures');
+    expect(app.feed.requests.filter((request) => isFixturesRequest(request.query))).toHaveLength(1);
   });
 
   it('keeps the kept rows when their fresh request fails, and replaces them on Retry', async () => {
