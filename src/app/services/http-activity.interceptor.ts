@@ -2,6 +2,7 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } fr
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, finalize, map, of, timer } from 'rxjs';
+import { msSinceAnswerArrived } from './answer-arrival';
 import { debugLog } from './debug-log';
 import { GlobalsService } from './globals.service';
 import { alertController, loadingController } from './overlay-controllers';
@@ -44,15 +45,14 @@ export class HttpActivityInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     debugLog.line('HttpActivityInterceptor intercept ' + request.method + ' ' + request.urlWithParams);
     const activity = new PresentedActivity();
+    const sentAt = performance.now();
     if (this.globals.debug) {
       activity.show(this.presentDebugLoader(request.urlWithParams));
     } else if (this.globals.showLoader && !request.context.get(QUIET_REQUEST)) {
       activity.show(this.presentLoader());
     }
     return next.handle(request).pipe(
-      concatMap((event) =>
-        event instanceof HttpResponse ? timer(ANSWER_HAND_ON_DELAY_MS).pipe(map(() => event)) : of(event),
-      ),
+      concatMap((event) => (event instanceof HttpResponse ? handedOn(event, request, sentAt) : of(event))),
       finalize(() => activity.end()),
     );
   }
@@ -65,4 +65,15 @@ export class HttpActivityInterceptor implements HttpInterceptor {
   async presentDebugLoader(message: string) {
     return (await alertController(this.injector)).create({ message: `• ${message}`, buttons: ['Ok'] });
   }
+}
+
+/** The answer, 500 ms after it arrived. */
+function handedOn<T>(
+  answer: HttpResponse<T>,
+  request: HttpRequest<unknown>,
+  sentAt: number,
+): Observable<HttpResponse<T>> {
+  const now = performance.now();
+  const wait = ANSWER_HAND_ON_DELAY_MS - msSinceAnswerArrived(request.urlWithParams, sentAt, now);
+  return timer(Math.max(0, wait)).pipe(map(() => answer));
 }
