@@ -51,6 +51,18 @@ describe('I18nService', () => {
     expect(translate.instant('DATE_TBA')).toBe('Date TBA');
   });
 
+  it.each([
+    ['fr', 'fr'],
+    ['fr_CA', 'fr-CA'],
+    ['en_CA', 'en-CA'],
+  ] as const)('tags the page with the language: %s as %s', async (code, tag) => {
+    const { i18n } = setUp();
+    await i18n.init();
+    expect(document.documentElement.lang).toBe('en');
+    await i18n.setLanguage(code);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
   it('ignores a stored value that names no offered language', async () => {
     const { i18n } = setUp({ i18n_language: 'de' });
     await i18n.init();

@@ -1,9 +1,9 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { debugLog } from './debug-log';
 import { KeyValueStoreService } from './key-value-store.service';
-import { Language, LanguageCode } from './language';
+import { Language, LanguageCode, languageTag } from './language';
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 /** The favourites list skips this very key. */
@@ -14,6 +14,7 @@ export const LANGUAGE_STORE_KEY = 'i18n_language';
 export class I18nService {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStoreService);
+  private readonly document = inject(DOCUMENT);
 
   readonly availableLanguages: readonly Language[] = [
     { code: 'en', name: 'English' },
@@ -38,6 +39,8 @@ export class I18nService {
 
   private async use(code: LanguageCode): Promise<void> {
     this.currentLanguage.set(code);
+    // Screen readers pick their voice by the page's language.
+    this.document.documentElement.lang = languageTag(code);
     // A catalogue that fails to load has been reported by the request layer; the app goes on with what it has.
     await firstValueFrom(this.translate.use(code)).catch(() => undefined);
   }

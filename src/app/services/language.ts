@@ -5,3 +5,8 @@ export interface Language {
   code: LanguageCode;
   name: string;
 }
+
+/** The language tag of a page or element: "fr-CA" where the catalogue's code is "fr_CA". */
+export function languageTag(code: LanguageCode): string {
+  return code.replace('_', '-');
+}
