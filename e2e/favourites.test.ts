@@ -77,6 +77,8 @@ describe('favourites', () => {
   it('adds and removes a favourite from the heart, with the result alerts left out', async () => {
     const club = await openHomeClub(app);
     expect(await heartIcon(app.page)).toBe('heart-outline');
+    const heartNamed = (name: string) => activePage(app.page).getByRole('button', { name, exact: true });
+    await heartNamed(`Add ${club} to favourites`).waitFor();
 
     await heart(app.page).click();
     expect(await shownAlert(app.page)).toEqual({
@@ -91,6 +93,7 @@ describe('favourites', () => {
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
     await expect.poll(() => heartIcon(app.page)).toBe('heart');
+    await heartNamed(`Remove ${club} from favourites`).waitFor();
     expect(await noAlertShowing(app.page)).toBe(true);
 
     await openMyFavourites(app);
@@ -144,7 +147,9 @@ describe('favourites', () => {
 
     const removeButtons = activePage(app.page).getByRole('button', { name: 'Remove' });
     await expect.poll(() => removeButtons.count()).toBe(2);
-    await favouriteRow(app.page, competition).getByRole('button', { name: 'Remove' }).click();
+    await activePage(app.page)
+      .getByRole('button', { name: `Remove ${competition}`, exact: true })
+      .click();
     expect(await shownAlert(app.page)).toEqual({
       header: 'Remove from Favourites?',
       message: undefined,

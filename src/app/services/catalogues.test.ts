@@ -14,7 +14,7 @@ function leavesOf(group: object, prefix = ''): [string, unknown][] {
 }
 
 // Groups added since the first catalogues; every catalogue holds each of their keys.
-const ADDED_GROUPS = ['FEED_STATUS.', 'UPDATE.', 'SHARE.', 'CALENDAR.', 'FAVOURITES_WEEK.'];
+const ADDED_GROUPS = ['A11Y.', 'FEED_STATUS.', 'UPDATE.', 'SHARE.', 'CALENDAR.', 'FAVOURITES_WEEK.'];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 
 const keysOf = (catalogue: object) => leavesOf(catalogue).map(([path]) => path);
@@ -67,5 +67,13 @@ describe('message catalogues', () => {
   it.each(Object.entries(catalogues))('every entry of %s is a non-empty text', (_code, catalogue) => {
     const faulty = leavesOf(catalogue).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(faulty).toEqual([]);
+  });
+
+  it.each([
+    ['fr', fr],
+    ['fr_CA', frCa],
+  ])('%s speaks of games, never of light fittings', (_code, catalogue) => {
+    const lightFittings = leavesOf(catalogue).filter(([, text]) => /luminaire|rencontrée/i.test(String(text)));
+    expect(lightFittings).toEqual([]);
   });
 });

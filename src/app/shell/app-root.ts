@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { MenuItem } from '@app/model/menu-item';
 import { PageType } from '@app/model/page-type';
@@ -27,6 +27,7 @@ import { FeedStatus } from './feed-status/feed-status';
 import { MenuService } from './menu.service';
 import { MultilevelMenu } from './multilevel-menu/multilevel-menu';
 import { OverlayAriaRepair } from './overlay-aria-repair';
+import { ScreenFocus } from './screen-focus';
 import { TabsRouteService } from './tabs-route.service';
 import { UniqueRouteKind } from './unique-route-content';
 
@@ -66,6 +67,7 @@ export class AppRoot {
   private readonly rootTabRequest = import('@app/pages/competition/root-tab-request.service').then((module) =>
     this.injector.get(module.RootTabRequestService),
   );
+  private readonly translate = inject(TranslateService);
 
   protected readonly categories = signal<MenuItem[]>([]);
   protected readonly menuState = new FeedLoadState();
@@ -80,6 +82,7 @@ export class AppRoot {
   constructor() {
     inject(OverlayAriaRepair).watch();
     inject(AppUpdateService).announceNewVersions();
+    inject(ScreenFocus).watch();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
   }
@@ -153,7 +156,11 @@ export class AppRoot {
 
   async openSettingsModal(): Promise<void> {
     const { SettingsPage } = await import('./settings/settings.page');
-    const modal = await this.modalController.create({ component: SettingsPage, backdropDismiss: false });
+    const modal = await this.modalController.create({
+      component: SettingsPage,
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.translate.instant('SETTINGS') },
+    });
     void modal.onDidDismiss<boolean>().then(({ data }) => {
       if (data === true) void this.loadMenu();
     });

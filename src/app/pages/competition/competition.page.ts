@@ -33,6 +33,7 @@ import { GlobalsService } from '@app/services/globals.service';
 import { Shown } from '@app/services/kept-then-fresh';
 import { KeyValueStoreService } from '@app/services/key-value-store.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
+import { RootFontSizeService } from '@app/services/root-font-size.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
@@ -42,8 +43,8 @@ import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
 import { RootTabRequestService } from './root-tab-request.service';
 import { canBeRequested, tabRequest } from './tab-request';
 
-/** Height of every item of the list, header cells and rows alike. */
-export const LIST_ITEM_HEIGHT_PX = 50;
+/** Height of every item of the list, header cells and rows alike: two lines, one of them a row of 44 px targets. */
+export const ENTRY_HEIGHT_REM = 4;
 
 const TAB_OF_SEGMENT: Record<string, number> = { fixtures: 1, table: 2 };
 
@@ -86,6 +87,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly rootTabRequest = inject(RootTabRequestService);
+  private readonly rootFontSize = inject(RootFontSizeService);
 
   readonly competitionPageParams = this.getPageParams();
   protected readonly feedState = new FeedLoadState();
@@ -99,7 +101,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   protected readonly showNotification = signal(false);
   protected readonly noItemsAvailableMessage = signal('');
 
-  protected readonly itemHeight = LIST_ITEM_HEIGHT_PX;
+  protected readonly itemHeight = computed(() => ENTRY_HEIGHT_REM * this.rootFontSize.px());
   protected readonly listEntries = computed(() =>
     fixtureListEntries(
       this.currentFixtures(),
@@ -213,6 +215,12 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   showFixture(item: FixtureItem): void {
     this.dataService.setData('fixture-data', item);
     void this.navController.navigateForward('/fixture/fixture-data');
+  }
+
+  /** A tap anywhere on a fixture row opens the fixture, but on a club's name, which opens the club. */
+  protected rowTapped(item: FixtureItem, event: Event): void {
+    if (event.target instanceof Element && event.target.closest('.club')) return;
+    this.showFixture(item);
   }
 
   showClub(clubId: unknown, clubName: string | undefined): void {

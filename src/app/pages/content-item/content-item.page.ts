@@ -6,6 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { ContentItemProvider } from '@app/services/content-item.provider';
@@ -24,7 +25,17 @@ import { FeedStatus } from '@app/shell/feed-status/feed-status';
   templateUrl: './content-item.page.html',
   styleUrl: './content-item.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, FeedHtmlDirective, FeedStatus],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    FeedHtmlDirective,
+    FeedStatus,
+    TranslatePipe,
+  ],
 })
 export class ContentItemPage {
   private readonly platform = inject(Platform);

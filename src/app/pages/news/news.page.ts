@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core/components';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { FeedId } from '@app/model/feed-id';
 import { NewsArticle } from '@app/model/news-article';
@@ -24,6 +25,7 @@ import { prepareNewsArticles } from '@app/services/news-articles';
 import { formatNewsDate } from '@app/services/news-date';
 import { NewsService } from '@app/services/news.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
+import { RootFontSizeService } from '@app/services/root-font-size.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
@@ -33,6 +35,9 @@ interface NewsRow {
   article: NewsArticle;
   publishedText: string;
 }
+
+/** Height of a row: 100 px at the usual text size. */
+const ROW_HEIGHT_REM = 6.25;
 
 /** The articles of one news entry, newest as the feed orders them; a tap opens one in full. */
 @Component({
@@ -55,6 +60,7 @@ interface NewsRow {
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     FeedStatus,
+    TranslatePipe,
   ],
 })
 export class NewsPage {
@@ -64,6 +70,7 @@ export class NewsPage {
   private readonly tabsData = inject(TabsDataService);
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly navController = inject(NavController);
+  private readonly rootFontSize = inject(RootFontSizeService);
   private readonly cancellation = new RequestCancellation();
   protected readonly feedState = new FeedLoadState();
 
@@ -79,7 +86,7 @@ export class NewsPage {
     })),
   );
   protected readonly trackByArticle = (_index: number, row: NewsRow): NewsArticle => row.article;
-  protected readonly rowHeightPx = 100;
+  protected readonly rowHeightPx = computed(() => ROW_HEIGHT_REM * this.rootFontSize.px());
 
   page = 1;
   readonly limit = 160;

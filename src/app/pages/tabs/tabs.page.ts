@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  forwardRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -70,6 +79,10 @@ export class TabsPage implements TabsPageHost {
     return this.favourite().isFavourited;
   });
   protected readonly heartIcon = computed(() => (this.heartFilled() ? 'heart' : 'heart-outline'));
+  protected readonly heartLabelKey = computed(() =>
+    this.heartFilled() ? 'A11Y.REMOVE_FROM_FAVOURITES' : 'A11Y.ADD_TO_FAVOURITES',
+  );
+  private readonly tabBar = viewChild.required('tabBar', { read: ElementRef<HTMLElement> });
 
   private shownTab?: HostedTab;
   private covered = false;
@@ -107,6 +120,12 @@ export class TabsPage implements TabsPageHost {
     if (!this.covered) return;
     this.covered = false;
     this.shownTab?.ionViewWillEnter();
+  }
+
+  /** Moves the focus to the tab bar, past the links of the tab shown. */
+  protected skipToTabs(): void {
+    const tabBar: HTMLElement = this.tabBar().nativeElement;
+    tabBar.querySelector<HTMLElement>('ion-tab-button.tab-selected, ion-tab-button')?.focus();
   }
 
   heartSelected(): void {

@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 
 /** The players one team has named for a fixture, in jersey order. */
@@ -15,7 +16,7 @@ import { TeamsheetRecord } from '@app/model/teamsheet-record';
   templateUrl: './teamsheet.page.html',
   styleUrl: './teamsheet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, TranslatePipe],
 })
 export class TeamsheetPage {
   /** The teamsheet handed over by the fixture screen. */

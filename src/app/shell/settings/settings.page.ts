@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { I18nService } from '@app/services/i18n.service';
-import { LanguageCode } from '@app/services/language';
+import { LanguageCode, languageTag } from '@app/services/language';
 import { version } from '../../../../package.json';
 
 /** Chooses the language (at once) and shows the version. Closing after a change returns true, so the menu reloads. */
@@ -50,6 +50,10 @@ export class SettingsPage {
 
   protected readonly languageUponEnteringSettingsPage = this.i18nProvider.currentLanguage();
   protected readonly appVersionStr = version;
+  protected readonly languages = this.i18nProvider.availableLanguages.map((language) => ({
+    ...language,
+    tag: languageTag(language.code),
+  }));
 
   constructor() {
     addIcons({ close });
