@@ -128,7 +128,8 @@ describe('start-up and the side menu', () => {
     const settings = app.page.locator('ion-modal app-settings');
     await settings.locator('ion-radio', { hasText: 'Français (Canada)' }).click();
     await expect.poll(() => settings.locator('ion-title').innerText()).toBe('Paramètres');
-    await settings.getByRole('button', { name: 'Close' }).click();
+    // Every name follows the language at once.
+    await settings.getByRole('button', { name: 'Fermer' }).click();
 
     await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\//);
     await openSideMenu(app.page);

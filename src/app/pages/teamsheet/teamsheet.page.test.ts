@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { TeamsheetPage } from './teamsheet.page';
 
 describe('TeamsheetPage', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideIonicAngular()] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideIonicAngular(), provideTranslateService()],
+    });
   });
 
   async function render(teamsheet: TeamsheetRecord | null) {
