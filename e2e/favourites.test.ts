@@ -57,7 +57,7 @@ function favouriteRows(page: Page) {
 function favouriteRow(page: Page, title: string): Locator {
   return activePage(page)
     .locator('ion-item')
-    .filter({ has: page.getByRole('button', { name: title, exact: true }) });
+    .filter({ has: page.locator('.favourite-title').getByText(title, { exact: true }) });
 }
 
 function emptyStateLines(page: Page) {

@@ -15,7 +15,7 @@ describe('the service worker', () => {
     await app.page.reload();
     // Script, styles and the catalogue all came from the worker's cache.
     await app.page.locator('ion-app.hydrated').waitFor();
-    await expect.poll(() => app.page.locator('ion-menu ion-footer').innerText()).toContain('Powered by');
+    await expect.poll(() => app.page.locator('ion-menu .menu-footer').innerText()).toContain('Powered by');
     // The feed itself is out of reach.
     await expect.poll(() => app.alerts).toContainEqual(expect.stringMatching(/^Error Code: 0/));
     expect(await app.page.evaluate(() => document.querySelector('link[rel=manifest]')?.getAttribute('href'))).toBe(

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -45,7 +44,6 @@ import { UniqueRouteKind } from './unique-route-content';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonFooter,
     IonRouterOutlet,
     MultilevelMenu,
     FeedStatus,
