@@ -35,6 +35,7 @@ import { newFavouritedParams } from '@app/services/favourite-topic';
 import { FavouritesService } from '@app/services/favourites.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { KeyboardTabDirective } from './keyboard-tab.directive';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
 
@@ -57,6 +58,7 @@ const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as 
     IonTabBar,
     IonTabButton,
     IonLabel,
+    KeyboardTabDirective,
     TranslatePipe,
   ],
   providers: [{ provide: TABS_PAGE_HOST, useExisting: forwardRef(() => TabsPage) }],
@@ -125,7 +127,8 @@ export class TabsPage implements TabsPageHost {
   /** Moves the focus to the tab bar, past the links of the tab shown. */
   protected skipToTabs(): void {
     const tabBar: HTMLElement = this.tabBar().nativeElement;
-    tabBar.querySelector<HTMLElement>('ion-tab-button.tab-selected, ion-tab-button')?.focus();
+    const tab = tabBar.querySelector('ion-tab-button.tab-selected') ?? tabBar.querySelector('ion-tab-button');
+    tab?.shadowRoot?.querySelector('a')?.focus();
   }
 
   heartSelected(): void {
