@@ -2,11 +2,13 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 const SHOWN_SCREEN = '#main-content > .ion-page:not(.ion-page-hidden)';
 const SCREEN_HEADING = 'h1, [role="heading"][aria-level="1"]';
+const OVERLAY_DISMISSED = ['ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionModalDidDismiss'];
 
 /**
- * Left alone, the focus falls to the page's body when a screen changes or the side menu closes, and
- * a screen reader user has to find their way back from the top. This sends it to the new screen's
- * heading after a navigation, and back to the menu button when the menu closes without one.
+ * Left alone, the focus falls to the page's body when a screen changes, the side menu closes or an
+ * overlay goes, and a screen reader user has to find their way back from the top. This sends it to
+ * the new screen's heading after a navigation or an overlay that left it nowhere, and back to the
+ * menu button when the menu closes without a navigation.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenFocus {
@@ -18,6 +20,8 @@ export class ScreenFocus {
     // Ionic tells a page it has come in with an event that does not bubble: it is caught on its way down.
     this.document.addEventListener('ionViewDidEnter', (event) => this.screenEntered(event), { capture: true });
     this.document.addEventListener('ionDidClose', (event) => this.menuClosed(event));
+    // The wait overlay takes the focus while it is up and drops it on the body when it goes.
+    for (const name of OVERLAY_DISMISSED) this.document.addEventListener(name, () => setTimeout(() => this.refocus()));
   }
 
   private screenEntered(event: Event): void {
@@ -39,6 +43,14 @@ export class ScreenFocus {
     this.screenChangedBehindMenu = false;
     // After Ionic's own handling of the closing menu, which would take the focus back.
     setTimeout(() => this.focus(target));
+  }
+
+  /** Gives the focus back to the screen's heading when an overlay has left it nowhere. */
+  private refocus(): void {
+    const active = this.document.activeElement;
+    if (active !== null && active !== this.document.body) return;
+    if (this.document.querySelector('ion-menu.show-menu')) return;
+    this.focus(this.shownScreen()?.querySelector(SCREEN_HEADING));
   }
 
   private shownScreen(): Element | null {

@@ -46,7 +46,7 @@ async function render(categories: MenuItem[]) {
   const tapRow = async (name: string) => {
     const row = [...root.querySelectorAll('ion-item')].find((candidate) => candidate.textContent?.trim() === name);
     if (!row) throw new Error(`no row ${name}`);
-    (row as HTMLElement).click();
+    row.querySelector('button')?.click();
     await fixture.whenStable();
   };
   return { fixture, rows, tapRow, close };
