@@ -212,6 +212,8 @@ describe('the app files beside the feed', () => {
     await writeFile(path.join(app, 'index.html'), '<html>app</html>');
     await writeFile(path.join(app, 'main.js'), 'console.log(1)');
     await writeFile(path.join(app, 'chunk-AB12CD34.js'), CHUNK);
+    await writeFile(path.join(app, 'chunk-B0xHwI-d.js'), CHUNK);
+    await writeFile(path.join(app, 'side-settings.css'), '.a{}');
     await writeFile(path.join(app, 'assets', 'logo.png'), PNG_BYTES);
     await writeFile(path.join(app, 'assets', 'app.webmanifest'), '{}');
     await writeFile(path.join(root, 'secret.txt'), 'SECRET');
@@ -292,6 +294,8 @@ describe('the app files beside the feed', () => {
 
   it.each([
     ['/chunk-AB12CD34.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-B0xHwI-d.js', 'public, max-age=31536000, immutable'],
+    ['/side-settings.css', 'no-cache'],
     ['/main.js', 'no-cache'],
     ['/', 'no-cache'],
     ['/tabs/unique3/results', 'no-cache'],

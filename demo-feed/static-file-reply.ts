@@ -10,8 +10,11 @@ export interface StaticFileReply {
   body: Buffer;
 }
 
-/** The bundler names its output after a hash of the content, so such a file never changes under its name. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its output after a hash of the content (`main-HH4ZRXZB.js`, `chunk-B0xHwI-d.js`),
+ * so such a file never changes under its name. A hash has a digit or a capital; a word does not.
+ */
+const HASHED_NAME = /-([A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
 const COMPRESSIBLE = /^text\/|^application\/(?:json|manifest\+json)|^image\/svg\+xml/;
 
 const compressors: Record<ContentEncoding, (content: Buffer) => Promise<Buffer>> = {
@@ -38,7 +41,8 @@ export function chosenEncoding(acceptEncoding: string | undefined): ContentEncod
 
 /** Hashed files may be kept for a year without asking again; everything else is checked on every use. */
 export function cacheControlFor(filePath: string): string {
-  return HASHED_NAME.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const hash = HASHED_NAME.exec(path.basename(filePath))?.[1];
+  return hash && /[A-Z0-9]/.test(hash) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** A built app's file as the browser asked for it: compressed when it accepts that and the type gains from it. */
