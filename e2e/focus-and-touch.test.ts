@@ -47,6 +47,21 @@ describe('focus, touch and text size', () => {
     await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', text: 'Latest News' });
   });
 
+  it('hides the page under the settings from assistive technology, and shows it again once they close', async () => {
+    const page = app.page;
+    await openHome(page, () => app.open());
+    await openSideMenu(page);
+    await page.locator('multilevel-menu ion-item').last().click();
+    await page.locator('ion-modal app-settings ion-radio').first().waitFor();
+    const outlet = page.locator('ion-router-outlet#main-content');
+    // The menu finishes closing after the settings have come up.
+    await sideMenuClosed(page);
+    await expect.poll(() => outlet.getAttribute('aria-hidden')).toBe('true');
+    await page.locator('ion-modal app-settings').getByRole('button', { name: 'Close' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => outlet.getAttribute('aria-hidden')).toBeNull();
+  });
+
   it('opens a fixture from anywhere on its row but its clubs, whose targets are 44 px or more', async () => {
     const page = app.page;
     await openHome(page, () => app.open());

@@ -7,7 +7,9 @@ const SHOWN_OVERLAY =
 /**
  * Ionic hides the page from assistive technology while an overlay is up. When two overlays close at
  * the same time (an alert while the wait overlay goes), each sees the other still open and the page
- * stays hidden for good; this puts it back once nothing is left on top.
+ * stays hidden for good; this puts it back once nothing is left on top. The other way round, the
+ * side menu shows the page again when it has closed, even under the overlay opened from it (the
+ * settings), so the page is hidden again then.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayAriaRepair {
@@ -16,6 +18,12 @@ export class OverlayAriaRepair {
   watch(): void {
     // Checked a moment later: the closing overlay is marked hidden only after its event.
     for (const name of DISMISS_EVENTS) this.document.addEventListener(name, () => setTimeout(() => this.repair()));
+    this.document.addEventListener('ionDidClose', () => setTimeout(() => this.hideUnderOverlay()));
+  }
+
+  private hideUnderOverlay(): void {
+    if (!this.document.querySelector(SHOWN_OVERLAY)) return;
+    this.document.querySelector('ion-router-outlet')?.setAttribute('aria-hidden', 'true');
   }
 
   private repair(): void {
