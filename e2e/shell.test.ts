@@ -67,7 +67,10 @@ describe('start-up and the side menu', () => {
     expect(await menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name')).toBe('add-outline');
     await menuEntry(app.page, 'Teams').click();
     await expect.poll(() => menuEntry(app.page, "St. Mary's U-12 Girls").isVisible()).toBe(true);
-    expect(await menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name')).toBe('remove-outline');
+    // Ionic writes the icon's name attribute in its own next frame, which a busy machine can delay.
+    await expect
+      .poll(() => menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name'))
+      .toBe('remove-outline');
     expect(await menuEntry(app.page, 'Clubs').locator('ion-icon').getAttribute('name')).toBe('chevron-down-outline');
 
     // Opening another folder closes the open one with its open sub-folder.
