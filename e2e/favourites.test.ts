@@ -123,7 +123,7 @@ describe('favourites', () => {
   it('opens a favourite on its Results tab from the list, and removes one there after "Remove"', async () => {
     // The root club opens on its Fixtures tab.
     const club = await openHomeClub(app);
-    expect(app.page.url()).toMatch(/\/tabs\/fixtures$/);
+    expect(app.page.url()).toMatch(/\/tabs\/fixtures\?/);
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
 
@@ -140,7 +140,7 @@ describe('favourites', () => {
     expect(await favouriteRows(app.page).count()).toBe(2);
 
     await favouriteRow(app.page, club).locator('.favourite-title').click();
-    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results\?/);
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(club);
     await activePage(app.page).locator('ion-back-button').click();
     await expect.poll(() => app.page.url()).toMatch(/\/all-favourites$/);
@@ -240,7 +240,7 @@ describe("the favourites' week", () => {
 
     // A tap on the lines opens the favourite's tabs screen, as a tap on its name does.
     await weekLines(club).first().click();
-    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results\?/);
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(club);
   });
 });

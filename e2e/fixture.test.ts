@@ -34,7 +34,7 @@ describe('fixture screen and teamsheets', () => {
     const info = activePage(page).getByLabel('Fixture details').first();
     await info.waitFor({ timeout: 15_000 });
     await info.click();
-    await expect.poll(() => page.url()).toMatch(/\/fixture\/fixture-data$/);
+    await expect.poll(() => page.url()).toMatch(/\/fixture\/\d+\?list=/);
     await fixtureScreen(page).waitFor();
   }
 
@@ -63,7 +63,7 @@ describe('fixture screen and teamsheets', () => {
 
     const homeTeam = (await fixtureScreen(page).locator('.team.home .team-name').innerText()).trim();
     await teamsheetLines(page).first().click();
-    await expect.poll(() => page.url()).toMatch(/\/teamsheet\/teamsheet-data$/);
+    await expect.poll(() => page.url()).toMatch(/\/teamsheet\/\d+\?team=\d+&name=/);
     const teamsheet = page.locator('app-teamsheet:not(.ion-page-hidden)');
     await expect.poll(() => teamsheet.locator('ion-title').innerText()).toBe(homeTeam);
     expect(await teamsheet.locator('.player').allInnerTexts()).toEqual([

@@ -104,7 +104,7 @@ describe('fixtures and results', () => {
     const row = activeTab(app.page).locator('.fixture-row').first();
     const date = await activeTab(app.page).locator('.header-cell .date-line').first().innerText();
     await row.locator('button.info').click();
-    await expect.poll(() => app.page.url()).toMatch(/\/fixture\/fixture-data$/);
+    await expect.poll(() => app.page.url()).toMatch(/\/fixture\/\d+\?list=/);
     await expect.poll(() => app.page.locator('app-fixture').innerText()).toContain(date);
   });
 });

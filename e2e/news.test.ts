@@ -70,7 +70,7 @@ describe('the news list and the news article', () => {
     await firstRow.click();
     await app.page.locator('app-news-item').waitFor();
     const articleAddress = app.page.url();
-    expect(articleAddress).toMatch(/\/unique\d+$/);
+    expect(articleAddress).toMatch(/\/unique\d+\/article\/\d+\?user=13329$/);
     expect(articleAddress).not.toBe(listAddress);
     const article = app.page.locator('app-news-item');
     await expect.poll(() => activePage(app.page).locator('ion-title').innerText()).toBe(first.name);

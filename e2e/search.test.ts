@@ -86,7 +86,7 @@ describe('competition search', () => {
     expect(await countLine(page)).toBe(`${competitions.length} Competitions Found.`);
 
     await screen(page).locator('ion-card').filter({ hasText: cups[0].name }).click();
-    await expect.poll(() => page.url()).toMatch(/\/tabs\/tabs\/results$/);
+    await expect.poll(() => page.url()).toMatch(/\/unique\d+\/tabs\/results\?competition=\d+&name=[^&]+&user=13329$/);
     // The competition's tabs screen asks for it by its id.
     await expect
       .poll(() =>

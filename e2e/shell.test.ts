@@ -30,7 +30,7 @@ describe('start-up and the side menu', () => {
   it('asks for the edition menu and opens the root item at start', async () => {
     const homeClub = await homeClubLabel();
     await app.open();
-    await expect.poll(() => app.page.url()).toMatch(/\/unique0\/tabs\/(fixtures|results)$/);
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\/tabs\/(fixtures|results)\?/);
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(homeClub);
     const menuRequests = app.feed.requests.filter((request) => isMenuRequest(request.query));
     expect(menuRequests.map((request) => request.query)).toEqual([
@@ -42,9 +42,19 @@ describe('start-up and the side menu', () => {
     ]);
   });
 
-  it('starts at the root item when opened at an address of an earlier run', async () => {
+  it('says "not found" at an address that names no screen, and leads from there to the root item', async () => {
     await app.open('/unique7/tabs/table');
-    await expect.poll(() => app.page.url()).toMatch(/\/unique0\/tabs\/(fixtures|results)$/);
+    const notFound = activePage(app.page).locator('app-not-found-state');
+    await expect.poll(() => notFound.innerText()).toContain('Nothing is shown at this address.');
+    expect(await activeTitle(app.page).innerText()).toBe('Not Found');
+    // The menu loads, but the address stays: no silent jump to the root item.
+    await app.page.waitForTimeout(1500);
+    expect(app.page.url()).toMatch(/\/unique7\/tabs\/table$/);
+
+    await notFound.getByRole('button', { name: 'Go to the start screen' }).click();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\/tabs\/(fixtures|results)\?/);
+    await openSideMenu(app.page);
+    expect(await menuEntry(app.page, 'My Favourites').isVisible()).toBe(true);
   });
 
   it('shows the tree in three levels with the two extra entries, one open folder at a time', async () => {
@@ -83,7 +93,7 @@ describe('start-up and the side menu', () => {
     await menuEntry(app.page, 'U-12 Girls').click();
     await menuEntry(app.page, 'U-12 Girls Cup').click();
     await sideMenuClosed(app.page);
-    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results$/);
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results\?/);
     await openSideMenu(app.page);
     await expect.poll(() => menuEntry(app.page, 'U-12 Girls Cup').isVisible()).toBe(true);
   });
@@ -202,11 +212,11 @@ describe('the request layer on screen', () => {
     await app.open();
     const infoIcon = activePage(app.page).getByRole('button', { name: 'Fixture details' }).first();
     await infoIcon.click();
-    await expect.poll(() => app.page.url()).toMatch(/\/fixture\/fixture-data$/);
+    await expect.poll(() => app.page.url()).toMatch(/\/fixture\/\d+\?list=/);
     // The fixture screen asks for the home teamsheet in the background, without the overlay.
     await expect.poll(() => app.feed.requests.some((request) => isTeamsheetRequest(request.query))).toBe(true);
     await activePage(app.page).locator('ion-back-button').click();
-    await expect.poll(() => app.page.url()).not.toMatch(/fixture-data/);
+    await expect.poll(() => app.page.url()).not.toMatch(/\/fixture\//);
     await app.page.waitForTimeout(2500);
     expect(app.alerts).toEqual([]);
     expect(app.feed.requests.filter((request) => isTeamsheetRequest(request.query))).toHaveLength(1);

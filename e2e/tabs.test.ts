@@ -32,7 +32,7 @@ describe('tabs screen', () => {
 
   it('opens the root club on the tab its menu entry names, with its title and heart and no back button', async () => {
     await openHome(app);
-    expect(app.page.url()).toMatch(/\/unique\d+\/tabs\/fixtures$/);
+    expect(app.page.url()).toMatch(/\/unique\d+\/tabs\/fixtures\?/);
     expect(await activeTitle(app.page).innerText()).toBe(HOME_CLUB);
     expect(await heart(app.page).locator('ion-icon').getAttribute('name')).toBe('heart-outline');
     expect(await activePage(app.page).locator('ion-back-button').isVisible()).toBe(false);
@@ -75,7 +75,7 @@ describe('tabs screen', () => {
     await otherClub.click();
 
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
-    expect(app.page.url()).toMatch(/\/unique1\/tabs\/results$/);
+    expect(app.page.url()).toMatch(/\/unique1\/tabs\/results\?/);
     await heart(app.page).waitFor();
     await activePage(app.page).locator('ion-back-button').click();
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(HOME_CLUB);

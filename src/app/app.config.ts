@@ -7,10 +7,10 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  RedirectCommand,
-  Router,
+  UrlSerializer,
   provideRouter,
   withComponentInputBinding,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -26,6 +26,8 @@ import { HttpErrorInterceptor } from './services/http-error.interceptor';
 import { KeptAnswerInterceptor } from './services/kept-answer.interceptor';
 import { DEFAULT_LANGUAGE } from './services/i18n.service';
 import { sendCatalogueRequestFirst } from './shell/catalogue-request-first';
+import { AddressSerializer } from './shell/address-serializer';
+import { Navigator } from './shell/navigator';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -35,9 +37,12 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withComponentInputBinding(),
-      // Unique routes live only for a run: an address of an earlier run (a reload) starts at the root again.
-      withNavigationErrorHandler(() => new RedirectCommand(inject(Router).parseUrl('/'))),
+      // The address the app starts at opens once the catalogues are loaded, so its screen never shows bare keys.
+      withDisabledInitialNavigation(),
+      // An address whose unique route is gone opens again under it; any other that names no screen shows "not found".
+      withNavigationErrorHandler((error) => inject(Navigator).recover(error.url)),
     ),
+    { provide: UrlSerializer, useClass: AddressSerializer },
     provideHttpClient(withInterceptorsFromDi()),
     // Order matters: activity first, so one overlay covers a request and its retry.
     { provide: HTTP_INTERCEPTORS, useClass: HttpActivityInterceptor, multi: true },

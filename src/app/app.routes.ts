@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { handedOverRecordResolver } from './shell/handed-over-record.resolver';
+import { fixtureResolver, teamsheetResolver } from './shell/screen-record.resolvers';
 
 /** The fixed routes; unique routes are appended after them at run time. There is no route for the empty path. */
 export const routes: Routes = [
@@ -10,17 +10,23 @@ export const routes: Routes = [
   {
     path: 'fixture/:id',
     loadComponent: () => import('./pages/fixture/fixture.page').then((m) => m.FixturePage),
-    resolve: { params: handedOverRecordResolver },
+    resolve: { params: fixtureResolver },
+    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   {
     path: 'teamsheet/:id',
     loadComponent: () => import('./pages/teamsheet/teamsheet.page').then((m) => m.TeamsheetPage),
-    resolve: { params: handedOverRecordResolver },
+    resolve: { params: teamsheetResolver },
+    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   { path: 'tabs', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
   {
     path: 'search-competition',
     loadComponent: () =>
       import('./pages/search-competition/search-competition.page').then((m) => m.SearchCompetitionPage),
+  },
+  {
+    path: 'not-found',
+    loadComponent: () => import('./pages/not-found/not-found.page').then((m) => m.NotFoundPage),
   },
 ];

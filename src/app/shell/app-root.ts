@@ -6,29 +6,26 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { MenuItem } from '@app/model/menu-item';
-import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { debugLog } from '@app/services/debug-log';
 import { I18nService } from '@app/services/i18n.service';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
 import { KeptAnswersService } from '@app/services/kept-answers.service';
-import { TabsDataService } from '@app/services/tabs-data.service';
 import { AppUpdateService } from './app-update.service';
 import { DeviceShell } from './device-shell';
 import { FeedLoadState } from './feed-status/feed-load-state';
 import { FeedNote } from './feed-status/feed-note';
 import { FeedStatus } from './feed-status/feed-status';
+import { menuItemTarget } from './menu-item-target';
 import { MenuService } from './menu.service';
 import { MultilevelMenu } from './multilevel-menu/multilevel-menu';
+import { Navigator } from './navigator';
 import { OverlayAriaRepair } from './overlay-aria-repair';
 import { ScreenFocus } from './screen-focus';
-import { TabsRouteService } from './tabs-route.service';
-import { UniqueRouteKind } from './unique-route-content';
 
 /** The root view: the side menu with the feed's menu tree, and the outlet of the current page. */
 @Component({
@@ -56,9 +53,7 @@ export class AppRoot {
   private readonly i18n = inject(I18nService);
   private readonly menuService = inject(MenuService);
   private readonly keptAnswers = inject(KeptAnswersService);
-  private readonly tabsData = inject(TabsDataService);
-  private readonly tabsRoutes = inject(TabsRouteService);
-  private readonly navController = inject(NavController);
+  private readonly navigator = inject(Navigator);
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
   // Loaded during the start's waits, so that the root tab's request can go out the moment it is selected.
@@ -91,7 +86,13 @@ export class AppRoot {
     // The catalogue takes a while: the kept menu's storage opens meanwhile.
     this.keptAnswers.open();
     await this.i18n.init();
-    await this.loadMenu();
+    this.navigator.openStartAddress();
+    await this.loadMenuAtStart();
+  }
+
+  /** The root item opens only at the bare start address: a screen opened at its own address stays. */
+  protected loadMenuAtStart(): Promise<void> {
+    return this.loadMenu(this.navigator.showsStart());
   }
 
   /**
@@ -131,25 +132,14 @@ export class AppRoot {
   }
 
   onMenuSelect(item: MenuItem): void {
-    switch (item.routePath) {
-      case 'tabs':
-        // Its first tab's request goes out now, not once the screen is built.
-        if (item.tabsPageParams) void this.prepareRootTabRequest(item.tabsPageParams);
-        return this.openAsNewRoot(item.tabsPageParams, PageType.Tabs);
-      case 'news':
-        return this.openAsNewRoot(item.newsPageParams, PageType.News);
-      case 'news-item':
-        return this.openAsNewRoot(item.newsItemPageParams, PageType.NewsDetail);
-      case 'content-item':
-        return this.openAsNewRoot(item.contentItemPageParams, PageType.ContentItem);
-      case 'all-favourites':
-      case 'search-competition':
-        void this.navController.navigateRoot('/' + item.routePath);
-        return;
-      case 'settings':
-        void this.openSettingsModal();
-        return;
+    if (item.routePath === 'settings') {
+      void this.openSettingsModal();
+      return;
     }
+    // A tabs entry's first tab's request goes out now, not once the screen is built.
+    if (item.routePath === 'tabs' && item.tabsPageParams) void this.prepareRootTabRequest(item.tabsPageParams);
+    const target = menuItemTarget(item);
+    if (target) void this.navigator.openRoot(target);
   }
 
   async openSettingsModal(): Promise<void> {
@@ -167,12 +157,5 @@ export class AppRoot {
 
   private async prepareRootTabRequest(record: TabsPageParams): Promise<void> {
     (await this.rootTabRequest).prepare(record);
-  }
-
-  private openAsNewRoot(params: unknown, kind: UniqueRouteKind): void {
-    this.tabsData.setData(params);
-    this.tabsRoutes.popRoutes();
-    this.tabsRoutes.createAndPushUniqueRoute(kind);
-    void this.navController.navigateRoot('/' + this.tabsRoutes.getTopRoute().path);
   }
 }

@@ -23,6 +23,21 @@ export class TabsRouteService {
     this.level += 1;
   }
 
+  /**
+   * Appends a unique route of an earlier run, or one cut back since, under its own name, so that its
+   * address opens again; later numbers stay above it, so no name is used twice for two screens.
+   */
+  restoreUniqueRoute(path: string, pageType: UniqueRouteKind): void {
+    const number = Number(path.slice(this.baseRoutePath.length));
+    this.router.resetConfig([...this.router.config, { path, ...UNIQUE_ROUTE_CONTENT[pageType] }]);
+    this.suffix = Math.max(this.suffix, number + 1);
+    this.level += 1;
+  }
+
+  hasRoute(path: string): boolean {
+    return this.router.config.some((route) => route.path === path);
+  }
+
   getTopRoute(): Route {
     return this.router.config[this.router.config.length - 1];
   }

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
-import { PageType } from '@app/model/page-type';
 import { castleRovers, favouriteOf, favouritesWorld, settle, useEnglish } from '@app/services/favourites-test-doubles';
 import { GlobalsService } from '@app/services/globals.service';
 import { deepCopyFavourites } from '@app/services/stored-favourite';
 import { TabsDataService } from '@app/services/tabs-data.service';
-import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { Subject } from 'rxjs';
 import { AllFavouritesPage } from './all-favourites.page';
 import { FavouriteWeekUpdate, FavouriteWeeksService } from './favourite-weeks.service';
@@ -27,7 +26,6 @@ function setUp(options: { notifUi?: boolean } = {}) {
       return true;
     },
   };
-  const routes = { createAndPushUniqueRoute: vi.fn(), getTopRoute: () => ({ path: 'unique5' }) };
   const weekUpdates = new Subject<FavouriteWeekUpdate>();
   const weeks = { load: vi.fn((_favourites: FavouritedParams[]) => weekUpdates.asObservable()) };
   TestBed.configureTestingModule({
@@ -35,7 +33,7 @@ function setUp(options: { notifUi?: boolean } = {}) {
       provideTranslateService(),
       ...world.providers,
       { provide: NavController, useValue: navController },
-      { provide: TabsRouteService, useValue: routes },
+      provideRouter([]),
       { provide: FavouriteWeeksService, useValue: weeks },
     ],
   });
@@ -84,7 +82,6 @@ function setUp(options: { notifUi?: boolean } = {}) {
     weeks,
     weekUpdates,
     navigated,
-    routes,
   };
   return screen;
 }
@@ -143,8 +140,7 @@ describe('AllFavouritesPage', () => {
       initialFixtureType: 'results',
       isRoot: true,
     });
-    expect(screen.routes.createAndPushUniqueRoute).toHaveBeenCalledWith(PageType.Tabs);
-    expect(screen.navigated).toEqual(['/unique5']);
+    expect(screen.navigated).toEqual(['/unique0/tabs/results?team=9&name=Firsts&user=42&root=1']);
   });
 
   it('removes a favourite after its own "Remove" confirmation, then reads the list again', async () => {

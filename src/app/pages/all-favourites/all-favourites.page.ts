@@ -10,20 +10,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, removeCircle } from 'ionicons/icons';
 import { FavouritedParams } from '@app/model/favourited-params';
-import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { FavouriteAlerts } from '@app/services/favourite-alerts';
 import { FavouritesService } from '@app/services/favourites.service';
 import { GlobalsService } from '@app/services/globals.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
-import { TabsDataService } from '@app/services/tabs-data.service';
-import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { Navigator } from '@app/shell/navigator';
 import { FavouriteWeek } from './favourite-week';
 import { FavouriteWeeksService } from './favourite-weeks.service';
 
@@ -60,9 +57,7 @@ export class AllFavouritesPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly favourites = inject(FavouritesService);
   private readonly alerts = inject(FavouriteAlerts);
-  private readonly tabsData = inject(TabsDataService);
-  private readonly tabsRoutes = inject(TabsRouteService);
-  private readonly navController = inject(NavController);
+  private readonly navigator = inject(Navigator);
   private readonly globals = inject(GlobalsService);
   private readonly favouriteWeeks = inject(FavouriteWeeksService);
 
@@ -142,9 +137,7 @@ export class AllFavouritesPage implements OnDestroy {
       initialFixtureType: 'results',
       isRoot: true,
     };
-    this.tabsData.setData(params);
-    this.tabsRoutes.createAndPushUniqueRoute(PageType.Tabs);
-    void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path).then(() => {
+    void this.navigator.open({ kind: 'tabs', params }).then(() => {
       // Coming back before the next read has completed must not show the empty state.
       this.haveRetrievedData.set(false);
     });

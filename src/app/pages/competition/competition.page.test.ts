@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -16,12 +15,11 @@ import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
 import { OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
 import { AppProvider } from '@app/services/app.provider';
-import { DataService } from '@app/services/data.service';
 import { newFavouritedParams } from '@app/services/favourite-topic';
 import { FixturesService } from '@app/services/fixtures.service';
 import { GlobalsService } from '@app/services/globals.service';
 import { KeyValueStoreService } from '@app/services/key-value-store.service';
-import { TabsDataService } from '@app/services/tabs-data.service';
+import { Navigator } from '@app/shell/navigator';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { CompetitionPage } from './competition.page';
 import { RootTabRequestService } from './root-tab-request.service';
@@ -119,7 +117,7 @@ async function openTab(
   const host = hostFor(record);
   const service = new FakeFixturesService();
   service.kept = options.kept;
-  const navigateForward = vi.fn(() => Promise.resolve(true));
+  const open = vi.fn((_target: unknown) => Promise.resolve(true));
   const store = new Map<string, unknown>(Object.entries(options.stored ?? {}));
   TestBed.configureTestingModule({
     providers: [
@@ -130,10 +128,10 @@ async function openTab(
       { provide: TABS_PAGE_HOST, useValue: host },
       { provide: FixturesService, useValue: service },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-      { provide: NavController, useValue: { navigateForward } },
+      { provide: Navigator, useValue: { open } },
       {
         provide: TabsRouteService,
-        useValue: { getTrailingSegmentOfCurrentRoutePath: () => segment, getTopRoute: () => ({ path: 'unique5' }) },
+        useValue: { getTrailingSegmentOfCurrentRoutePath: () => segment },
       },
       {
         provide: KeyValueStoreService,
@@ -197,7 +195,7 @@ async function openTab(
     host,
     service,
     store,
-    navigateForward,
+    open,
     root,
     enter,
     answer,
@@ -398,31 +396,30 @@ describe('CompetitionPage', () => {
 
   it('ignores club and competition taps before the first answer, and opens them forward after it', async () => {
     const tab = await openTab('results', CLUB);
-    const tabsData = TestBed.inject(TabsDataService);
     await tab.enter();
     tab.page.showClub(8, 'Ballyduff');
     tab.page.showCompetition(3, 'Senior League');
-    expect(tab.navigateForward).not.toHaveBeenCalled();
+    expect(tab.open).not.toHaveBeenCalled();
 
     await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
     tab.page.showClub(8, 'Ballyduff');
-    expect(tabsData.getData()).toEqual({ dataType: DataType.Club, name: 'Ballyduff', userId: 13329, id: 8 });
     tab.page.showCompetition('3', 'Senior League');
-    expect(tabsData.getData()).toEqual({
-      dataType: DataType.Competition,
-      name: 'Senior League',
-      userId: 13329,
-      id: '3',
-    });
-    expect(tab.navigateForward.mock.calls).toEqual([['/unique5'], ['/unique5']]);
+    expect(tab.open.mock.calls).toEqual([
+      [{ kind: 'tabs', params: { dataType: DataType.Club, name: 'Ballyduff', userId: 13329, id: 8 } }],
+      [{ kind: 'tabs', params: { dataType: DataType.Competition, name: 'Senior League', userId: 13329, id: '3' } }],
+    ]);
   });
 
   it('opens the fixture screen with the very record, also before any answer', async () => {
     const tab = await openTab('results', CLUB);
     const record = fixtureRow();
     tab.page.showFixture(record);
-    expect(TestBed.inject(DataService).getData('fixture-data')).toBe(record);
-    expect(tab.navigateForward).toHaveBeenCalledWith('/fixture/fixture-data');
+    expect(tab.open).toHaveBeenCalledExactlyOnceWith({
+      kind: 'fixture',
+      fixture: record,
+      source: { pageType: PageType.Results, dataType: DataType.Club, id: 512, userId: 13329 },
+    });
+    expect((tab.open.mock.calls[0][0] as { fixture: FixtureItem }).fixture).toBe(record);
   });
 
   it('does not ask for a club that has no id', async () => {

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -24,7 +23,6 @@ import { TableColumn } from '@app/model/table-column';
 import { HostedTab, TABS_PAGE_HOST } from '@app/model/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { AppProvider } from '@app/services/app.provider';
-import { DataService } from '@app/services/data.service';
 import { debugLog } from '@app/services/debug-log';
 import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites.service';
 import { feedText, isFeedId } from '@app/services/feed-value';
@@ -34,9 +32,9 @@ import { Shown } from '@app/services/kept-then-fresh';
 import { KeyValueStoreService } from '@app/services/key-value-store.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
 import { RootFontSizeService } from '@app/services/root-font-size.service';
-import { TabsDataService } from '@app/services/tabs-data.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
+import { Navigator } from '@app/shell/navigator';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { FixtureListRecord, fixtureHeader, fixtureListEntries } from './fixture-list-entry';
 import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
@@ -77,14 +75,12 @@ const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
 export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly host = inject(TABS_PAGE_HOST);
   private readonly tabsRoutes = inject(TabsRouteService);
-  private readonly tabsData = inject(TabsDataService);
-  private readonly dataService = inject(DataService);
   private readonly globals = inject(GlobalsService);
   private readonly appProvider = inject(AppProvider);
   private readonly fixturesService = inject(FixturesService);
   private readonly store = inject(KeyValueStoreService);
   private readonly translate = inject(TranslateService);
-  private readonly navController = inject(NavController);
+  private readonly navigator = inject(Navigator);
   private readonly platform = inject(Platform);
   private readonly rootTabRequest = inject(RootTabRequestService);
   private readonly rootFontSize = inject(RootFontSizeService);
@@ -213,8 +209,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   }
 
   showFixture(item: FixtureItem): void {
-    this.dataService.setData('fixture-data', item);
-    void this.navController.navigateForward('/fixture/fixture-data');
+    const { pageType, dataType, id, userId } = this.competitionPageParams;
+    void this.navigator.open({ kind: 'fixture', fixture: item, source: { pageType, dataType, id, userId } });
   }
 
   /** A tap anywhere on a fixture row opens the fixture, but on a club's name, which opens the club. */
@@ -322,9 +318,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   private openTabsScreen(dataType: DataType.Club | DataType.Competition, id: unknown, name: string | undefined): void {
     if (!this.feedState.hasData() || !isFeedId(id)) return;
-    const record: TabsPageParams = { dataType, name, userId: this.competitionPageParams.userId, id };
-    this.tabsData.setData(record);
-    void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path);
+    const params: TabsPageParams = { dataType, name, userId: this.competitionPageParams.userId, id };
+    void this.navigator.open({ kind: 'tabs', params });
   }
 
   private async readNotificationDismissed(): Promise<void> {

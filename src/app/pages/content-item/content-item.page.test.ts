@@ -10,7 +10,6 @@ import { debugLog } from '@app/services/debug-log';
 import { IN_APP_BROWSER_OPTIONS } from '@app/services/feed-html.directive';
 import { InAppBrowserService } from '@app/services/in-app-browser.service';
 import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
-import { TabsDataService } from '@app/services/tabs-data.service';
 import { ContentItemPage } from './content-item.page';
 
 async function openContentItem() {
@@ -28,8 +27,8 @@ async function openContentItem() {
       provideMemoryKeptAnswers(),
     ],
   });
-  TestBed.inject(TabsDataService).setData({ name: 'About Us', theId: 57, userId: '13329' });
   const fixture = TestBed.createComponent(ContentItemPage);
+  fixture.componentRef.setInput('params', { name: 'About Us', theId: 57, userId: '13329' });
   await fixture.whenStable();
   const request = TestBed.inject(HttpTestingController).expectOne(() => true);
   const root: HTMLElement = fixture.nativeElement;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +15,6 @@ import { debugLog } from '@app/services/debug-log';
 import { FeedHtmlDirective } from '@app/services/feed-html.directive';
 import { replaceHttpWithHttps } from '@app/services/replace-http-with-https';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
-import { TabsDataService } from '@app/services/tabs-data.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 
@@ -37,16 +36,16 @@ import { FeedStatus } from '@app/shell/feed-status/feed-status';
     TranslatePipe,
   ],
 })
-export class ContentItemPage {
+export class ContentItemPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly contentItemProvider = inject(ContentItemProvider);
 
-  protected readonly contentItemPageParams = inject(TabsDataService).getData<ContentItemPageParams>();
-  protected readonly pageTitle = this.contentItemPageParams?.name ?? '';
+  readonly params = input.required<ContentItemPageParams>();
+  protected readonly pageTitle = computed(() => this.params().name);
   protected readonly pageContent = signal('');
   protected readonly feedState = new FeedLoadState();
 
-  constructor() {
+  ngOnInit(): void {
     void this.loadContent();
   }
 
@@ -56,8 +55,7 @@ export class ContentItemPage {
 
   /** Loads the page; also the status line's Retry, and its own retry when the connection returns. */
   protected async loadContent(): Promise<void> {
-    const params = this.contentItemPageParams;
-    if (!params) return;
+    const params = this.params();
     await this.platform.ready();
     this.feedState.requested();
     // While the page is empty, what was kept from the last answer shows until the fresh one arrives.

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -7,7 +8,6 @@ import { NewsArticle } from '@app/model/news-article';
 import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { InAppBrowserService } from '@app/services/in-app-browser.service';
 import { IN_APP_BROWSER_OPTIONS } from '@app/services/feed-html.directive';
-import { TabsDataService } from '@app/services/tabs-data.service';
 import { NewsItemPage } from './news-item.page';
 
 const ARTICLE: NewsArticle = {
@@ -20,21 +20,22 @@ const ARTICLE: NewsArticle = {
   dataPrefetched: true,
 };
 
-async function openNewsItem(record: NewsArticle | NewsItemPageParams) {
+async function openNewsItem(record: NewsArticle | NewsItemPageParams | null) {
   const open = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideIonicAngular(),
+      provideHttpClient(),
       provideTranslateService(),
       { provide: InAppBrowserService, useValue: { open } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', { APP_POWERED_BY: 'app powered by' });
   TestBed.inject(TranslateService).use('en');
-  TestBed.inject(TabsDataService).setData(record);
   const fixture = TestBed.createComponent(NewsItemPage);
+  fixture.componentRef.setInput('params', record);
   await fixture.whenStable();
   const root: HTMLElement = fixture.nativeElement;
   return { root, open, text: (selector: string) => root.querySelector(selector)?.textContent?.trim() };
@@ -72,5 +73,11 @@ describe('NewsItemPage', () => {
     expect(root.querySelector('.date, .picture')).toBeNull();
     expect(text('.description')).toBe('');
     expect(text('.maker')).toBe('app powered by');
+  });
+
+  it('says so when the article could not be found', async () => {
+    const { root } = await openNewsItem(null);
+    expect(root.querySelector('app-not-found-state')).not.toBeNull();
+    expect(root.querySelector('h1, .maker')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,13 +12,13 @@ import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { FeedHtmlDirective } from '@app/services/feed-html.directive';
 import { formatNewsDate } from '@app/services/news-date';
 import { newsFullSizeImageUrl } from '@app/services/news-image-url';
-import { TabsDataService } from '@app/services/tabs-data.service';
+import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
 
 /** From the news list a prepared article; from the side menu a record that names the article only. */
 type HandedOverNewsItem = NewsArticle | NewsItemPageParams;
 
-function isPrefetchedArticle(record: HandedOverNewsItem | undefined): record is NewsArticle {
-  return record !== undefined && 'dataPrefetched' in record && record.dataPrefetched === true;
+function isPrefetchedArticle(record: HandedOverNewsItem | null): record is NewsArticle {
+  return record !== null && 'dataPrefetched' in record && record.dataPrefetched === true;
 }
 
 /** One news article in full: title, date, picture, text and the maker's footer. It requests nothing. */
@@ -36,23 +36,31 @@ function isPrefetchedArticle(record: HandedOverNewsItem | undefined): record is 
     IonMenuButton,
     IonContent,
     FeedHtmlDirective,
+    NotFoundState,
     TranslatePipe,
   ],
 })
 export class NewsItemPage {
-  private readonly newsItem = inject(TabsDataService).getData<HandedOverNewsItem>();
-  private readonly article = isPrefetchedArticle(this.newsItem) ? this.newsItem : undefined;
+  /** The article handed over by the news list or found again in it (null when it is not), or the menu's record. */
+  readonly params = input<HandedOverNewsItem | null>(null);
+  private readonly article = computed(() => {
+    const newsItem = this.params();
+    return isPrefetchedArticle(newsItem) ? newsItem : undefined;
+  });
 
-  protected readonly name = this.newsItem?.name ?? '';
-  private readonly publishFrom = this.article?.publish_from;
-  protected readonly description = this.article?.description ?? '';
-  protected readonly publishedText = this.publishFrom === undefined ? '' : formatNewsDate(this.publishFrom);
-  protected readonly pictureUrl = this.article?.path_to_image_name
-    ? this.getImageUrl(this.article.path_to_image_name)
-    : undefined;
+  protected readonly name = computed(() => this.params()?.name ?? '');
+  protected readonly description = computed(() => this.article()?.description ?? '');
+  protected readonly publishedText = computed(() => {
+    const publishFrom = this.article()?.publish_from;
+    return publishFrom === undefined ? '' : formatNewsDate(publishFrom);
+  });
+  protected readonly pictureUrl = computed(() => {
+    const thumbnail = this.article()?.path_to_image_name;
+    return thumbnail ? this.getImageUrl(thumbnail) : undefined;
+  });
 
   /** The full-size picture behind a thumbnail address. */
   getImageUrl(thumbnailUrl: string): string {
-    return newsFullSizeImageUrl(thumbnailUrl, String(this.article?.image_name ?? ''));
+    return newsFullSizeImageUrl(thumbnailUrl, String(this.article()?.image_name ?? ''));
   }
 }

@@ -13,7 +13,7 @@ import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-double
 import { NewsPage } from './news.page';
 
 // The virtual scroller renders nothing in a document without layout; a plain list shows the same rows.
-const PLAIN_LIST = `<h1>{{ pageTitle }}</h1>
+const PLAIN_LIST = `<h1>{{ pageTitle() }}</h1>
   @for (row of rows(); track row.article) {
     <p class="row">{{ row.article.name }}|{{ row.publishedText }}|{{ row.article.path_to_image_name }}</p>
   }`;
@@ -44,8 +44,9 @@ async function openNewsPage() {
     ],
   });
   TestBed.overrideTemplate(NewsPage, PLAIN_LIST);
-  TestBed.inject(TabsDataService).setData({ name: 'Club News', userId: 13329 });
   const fixture = TestBed.createComponent(NewsPage);
+  fixture.componentRef.setInput('params', { name: 'Club News', userId: 13329 });
+  await fixture.whenStable();
   const backend = TestBed.inject(HttpTestingController);
   const root: HTMLElement = fixture.nativeElement;
   const nextRequest = async (): Promise<TestRequest> => {
@@ -131,6 +132,7 @@ describe('NewsPage', () => {
     const { page, nextRequest, answer, navigateForward } = await openNewsPage();
     await answer(await nextRequest(), answerOf(['First']));
     const article: NewsArticle = {
+      id: 8,
       name: 'First',
       description: '',
       publish_from: 1551814200000,
@@ -138,6 +140,6 @@ describe('NewsPage', () => {
     };
     page.openWebPage(article);
     expect(TestBed.inject(TabsDataService).getData()).toBe(article);
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/unique0');
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/unique0/article/8?user=13329');
   });
 });

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,15 +10,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
-import { FeedId } from '@app/model/feed-id';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsPageParams } from '@app/model/news-page-params';
-import { PageType } from '@app/model/page-type';
 import { GlobalsService } from '@app/services/globals.service';
 import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
 import { prepareNewsArticles } from '@app/services/news-articles';
@@ -26,10 +23,9 @@ import { formatNewsDate } from '@app/services/news-date';
 import { NewsService } from '@app/services/news.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
 import { RootFontSizeService } from '@app/services/root-font-size.service';
-import { TabsDataService } from '@app/services/tabs-data.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
-import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { Navigator } from '@app/shell/navigator';
 
 interface NewsRow {
   article: NewsArticle;
@@ -63,20 +59,17 @@ const ROW_HEIGHT_REM = 6.25;
     TranslatePipe,
   ],
 })
-export class NewsPage {
+export class NewsPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly newsService = inject(NewsService);
   private readonly globals = inject(GlobalsService);
-  private readonly tabsData = inject(TabsDataService);
-  private readonly tabsRoutes = inject(TabsRouteService);
-  private readonly navController = inject(NavController);
   private readonly rootFontSize = inject(RootFontSizeService);
+  private readonly navigator = inject(Navigator);
   private readonly cancellation = new RequestCancellation();
   protected readonly feedState = new FeedLoadState();
 
-  private readonly newsPageParams = this.tabsData.getData<NewsPageParams>();
-  protected readonly pageTitle = this.newsPageParams?.name ?? '';
-  private readonly userId: FeedId = this.newsPageParams?.userId ?? '';
+  readonly params = input.required<NewsPageParams>();
+  protected readonly pageTitle = computed(() => this.params().name);
 
   protected readonly listNews = signal<NewsArticle[]>([]);
   protected readonly rows = computed(() =>
@@ -94,7 +87,7 @@ export class NewsPage {
   isRefreshing = true;
   private refresherEvent?: RefresherCustomEvent;
 
-  constructor() {
+  ngOnInit(): void {
     this.globals.showLoader = true;
     void this.getListNews();
   }
@@ -103,8 +96,9 @@ export class NewsPage {
     await this.platform.ready();
     this.feedState.requested();
     // While the list is empty, what was kept from the last answer shows until the fresh one arrives.
-    const kept = this.feedState.hasData() ? EMPTY : this.newsService.keptNews(this.limit, this.page, this.userId);
-    keptThenFresh(kept, this.newsService.getNews(this.limit, this.page, this.userId))
+    const userId = this.params().userId;
+    const kept = this.feedState.hasData() ? EMPTY : this.newsService.keptNews(this.limit, this.page, userId);
+    keptThenFresh(kept, this.newsService.getNews(this.limit, this.page, userId))
       .pipe(this.cancellation.bind())
       .subscribe({
         next: (shown) => this.showNews(shown),
@@ -135,9 +129,7 @@ export class NewsPage {
   }
 
   openWebPage(article: NewsArticle): void {
-    this.tabsData.setData(article);
-    this.tabsRoutes.createAndPushUniqueRoute(PageType.NewsDetail);
-    void this.navController.navigateForward('/' + this.tabsRoutes.getTopRoute().path);
+    void this.navigator.open({ kind: 'news-article', article, userId: this.params().userId });
   }
 
   private showNews(shown: Shown<unknown>): void {

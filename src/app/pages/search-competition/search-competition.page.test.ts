@@ -176,6 +176,8 @@ describe('SearchCompetitionPage', () => {
       userId: USER,
       id: 101,
     });
-    expect(navigateForward).toHaveBeenCalledWith('tabs/tabs/results');
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(
+      `/unique0/tabs/results?competition=101&name=League&user=${USER}`,
+    );
   });
 });

@@ -12,7 +12,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,7 +24,7 @@ import { TabsPageParams } from '@app/model/tabs-page-params';
 import { CompetitionService } from '@app/services/competition.service';
 import { GlobalsService } from '@app/services/globals.service';
 import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
-import { TabsDataService } from '@app/services/tabs-data.service';
+import { Navigator } from '@app/shell/navigator';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
@@ -57,8 +56,7 @@ import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from 
 })
 export class SearchCompetitionPage {
   private readonly competitionService = inject(CompetitionService);
-  private readonly tabsDataService = inject(TabsDataService);
-  private readonly navController = inject(NavController);
+  private readonly navigator = inject(Navigator);
   private readonly toastController = inject(ToastController);
   private readonly platform = inject(Platform);
 
@@ -185,8 +183,7 @@ export class SearchCompetitionPage {
       userId: this.userId,
       id: competition.fixtureid,
     };
-    this.tabsDataService.setData(params);
-    void this.navController.navigateForward('tabs/tabs/results');
+    void this.navigator.open({ kind: 'tabs', params });
   }
 
   private async presentFailureToast(): Promise<void> {

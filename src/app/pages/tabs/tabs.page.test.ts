@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
@@ -7,33 +8,34 @@ import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { newFavouritedParams } from '@app/services/favourite-topic';
 import { FavouritesService } from '@app/services/favourites.service';
-import { TabsDataService } from '@app/services/tabs-data.service';
-import { TabsRouteService } from '@app/shell/tabs-route.service';
-import { firstTabPath } from './first-tab';
+import { Navigator } from '@app/shell/navigator';
 import { TabsPage } from './tabs.page';
 
-function setUp(record: TabsPageParams | undefined, stored?: (given: FavouritedParams) => FavouritedParams) {
+async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) => FavouritedParams) {
   const changes = signal(0);
   const favourites = {
     recordChanged: changes.asReadonly(),
     getFavourite: vi.fn(async (given: FavouritedParams) => stored?.(given)),
     setFavourite: vi.fn(),
   };
-  const createAndPushUniqueRoute = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      provideRouter([]),
       { provide: FavouritesService, useValue: favourites },
-      { provide: TabsRouteService, useValue: { createAndPushUniqueRoute } },
+      { provide: Navigator, useValue: {} },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
     ],
   });
-  TestBed.inject(TabsDataService).setData(record);
-  const page = TestBed.runInInjectionContext(() => new TabsPage());
+  TestBed.overrideTemplate(TabsPage, '');
+  const fixture = TestBed.createComponent(TabsPage);
+  fixture.componentRef.setInput('params', record);
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   // What the template reads.
   const view = page as unknown as { title(): string; heartIcon(): string; tableTabVisible(): boolean };
-  return { page, view, favourites, createAndPushUniqueRoute, changes, settle };
+  return { page, view, favourites, changes, settle };
 }
 
 const club = (): TabsPageParams => ({
@@ -45,10 +47,9 @@ const club = (): TabsPageParams => ({
 });
 
 describe('TabsPage', () => {
-  it('pushes a free route and puts its three tab records, pointing back at it, into the very record it was handed', () => {
+  it('puts its three tab records, pointing back at it, into the very record it was handed', async () => {
     const record = club();
-    const { page, createAndPushUniqueRoute } = setUp(record);
-    expect(createAndPushUniqueRoute).toHaveBeenCalledExactlyOnceWith(PageType.Tabs);
+    const { page } = await setUp(record);
     expect(page.tabsPageParams).toBe(record);
     expect(record.competitionPageParams).toEqual(
       [PageType.Results, PageType.Fixtures, PageType.Table].map((pageType) => ({
@@ -63,7 +64,7 @@ describe('TabsPage', () => {
   });
 
   it('builds its favourite around the record, with the heart and the Table tab hidden', async () => {
-    const { page, view, favourites, settle } = setUp(club());
+    const { page, view, favourites, settle } = await setUp(club());
     expect(page.favouritedParams).toMatchObject({ topic: '13329_club_512', isFavourited: false });
     expect(page.favouritedParams.tabsPageParams).toBe(page.tabsPageParams);
     await settle();
@@ -74,7 +75,7 @@ describe('TabsPage', () => {
 
   it('adopts a stored favourite and points the stored tab records at itself', async () => {
     let storedCopy: FavouritedParams | undefined;
-    const { page, view, settle } = setUp(club(), (given) => {
+    const { page, view, settle } = await setUp(club(), (given) => {
       const tabsPageParams = {
         ...given.tabsPageParams,
         competitionPageParams: given.tabsPageParams.competitionPageParams?.map((entry) => ({
@@ -96,7 +97,7 @@ describe('TabsPage', () => {
   });
 
   it('hands its current favourite to the heart dialogs, and redraws the heart when the record changes in place', async () => {
-    const { page, view, favourites, changes, settle } = setUp(club());
+    const { page, view, favourites, changes, settle } = await setUp(club());
     page.heartSelected();
     await settle();
     expect(favourites.setFavourite).toHaveBeenCalledWith(page.favouritedParams, expect.any(Function));
@@ -105,16 +106,16 @@ describe('TabsPage', () => {
     expect(view.heartIcon()).toBe('heart');
   });
 
-  it('shows the Table tab and a new title when its tabs ask', () => {
-    const { page, view } = setUp(club());
+  it('shows the Table tab and a new title when its tabs ask', async () => {
+    const { page, view } = await setUp(club());
     page.showTableTab();
     page.tabsPageParams.name = 'St Marys GAA';
     page.titleChanged();
     expect([view.tableTabVisible(), view.title()]).toEqual([true, 'St Marys GAA']);
   });
 
-  it('passes being covered and uncovered on to the tab shown, but not its own first entry', () => {
-    const { page } = setUp(club());
+  it('passes being covered and uncovered on to the tab shown, but not its own first entry', async () => {
+    const { page } = await setUp(club());
     const tab = { ionViewWillEnter: vi.fn(), ionViewWillLeave: vi.fn() };
     page.tabShown(tab);
     page.ionViewWillEnter();
@@ -122,20 +123,5 @@ describe('TabsPage', () => {
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     expect([tab.ionViewWillLeave.mock.calls.length, tab.ionViewWillEnter.mock.calls.length]).toEqual([1, 1]);
-  });
-
-  it('without a handed-over record still opens, with tabs that have nothing to ask for', () => {
-    const { page } = setUp(undefined);
-    expect(page.tabsPageParams.competitionPageParams).toHaveLength(3);
-    expect(page.tabsPageParams.id).toBeUndefined();
-  });
-
-  it.each<[TabsPageParams['initialFixtureType'], string]>([
-    ['fixtures', 'tabs/fixtures'],
-    ['results', 'tabs/results'],
-    [undefined, 'tabs/results'],
-  ])('a record opening on %s lands on %s', (initialFixtureType, path) => {
-    TestBed.inject(TabsDataService).setData({ ...club(), initialFixtureType });
-    expect(TestBed.runInInjectionContext(() => (firstTabPath as () => string)())).toBe(path);
   });
 });

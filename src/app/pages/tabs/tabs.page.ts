@@ -2,12 +2,16 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  OnInit,
   computed,
   forwardRef,
   inject,
+  input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,16 +29,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, heart, heartOutline, ribbon } from 'ionicons/icons';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
-import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { HostedTab, OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import { AppProvider } from '@app/services/app.provider';
 import { newFavouritedParams } from '@app/services/favourite-topic';
 import { FavouritesService } from '@app/services/favourites.service';
-import { TabsDataService } from '@app/services/tabs-data.service';
-import { TabsRouteService } from '@app/shell/tabs-route.service';
+import { Navigator } from '@app/shell/navigator';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
@@ -63,18 +64,21 @@ const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as 
   ],
   providers: [{ provide: TABS_PAGE_HOST, useExisting: forwardRef(() => TabsPage) }],
 })
-export class TabsPage implements TabsPageHost {
-  private readonly tabsRoutes = inject(TabsRouteService);
-  private readonly tabsData = inject(TabsDataService);
-  private readonly appProvider = inject(AppProvider);
+export class TabsPage implements TabsPageHost, OnInit {
   private readonly favouritesService = inject(FavouritesService);
   private readonly platform = inject(Platform);
+  private readonly navigator = inject(Navigator);
+  private readonly route = inject(ActivatedRoute);
 
-  readonly tabsPageParams = this.openRecord();
-  private readonly favourite = signal(this.setFavouritesParams());
+  /** The record this screen stands for, from its opener or its address. */
+  readonly params = input.required<TabsPageParams>();
+  private readonly openedRecord = computed(() => this.openRecord(this.params()));
+  private readonly favourite = linkedSignal(() => this.setFavouritesParams());
   readonly showHeartButton = signal(false);
   protected readonly tableTabVisible = signal(false);
-  protected readonly title = signal(this.tabsPageParams.name ?? '');
+  protected readonly title = linkedSignal(() => this.tabsPageParams.name ?? '');
+  /** Each tab's address keeps the record's part of this screen's address, so a reload on any tab re-opens it. */
+  protected readonly tabAddresses = computed(() => this.navigator.tabAddresses(this.route));
   protected readonly heartFilled = computed(() => {
     // The favourites service flips the flag in place; its counter says when.
     this.favouritesService.recordChanged();
@@ -91,9 +95,14 @@ export class TabsPage implements TabsPageHost {
 
   constructor() {
     addIcons({ ribbon, calendar, heart, heartOutline });
-    // Left free: a club or competition link in a tab opens the next tabs screen there.
-    this.tabsRoutes.createAndPushUniqueRoute(PageType.Tabs);
+  }
+
+  ngOnInit(): void {
     void this.getFavourite();
+  }
+
+  get tabsPageParams(): OpenedTabsPageParams {
+    return this.openedRecord();
   }
 
   get favouritedParams(): FavouritedParams {
@@ -156,13 +165,8 @@ export class TabsPage implements TabsPageHost {
     return newFavouritedParams(this.tabsPageParams);
   }
 
-  /** The handed-over record, with this screen's three tab records put into it. */
-  private openRecord(): OpenedTabsPageParams {
-    // Only an address typed by hand reaches this screen without a record; its tabs then ask for nothing.
-    const record = this.tabsData.getData<TabsPageParams>() ?? {
-      dataType: DataType.Club,
-      userId: this.appProvider.getUserId(),
-    };
+  /** The record, with this screen's three tab records put into it. */
+  private openRecord(record: TabsPageParams): OpenedTabsPageParams {
     const competitionPageParams = TAB_PAGE_TYPES.map((pageType): CompetitionPageParams => ({
       pageType,
       dataType: record.dataType,

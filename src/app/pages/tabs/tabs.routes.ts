@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { CompetitionPage } from '@app/pages/competition/competition.page';
-import { firstTabPath } from './first-tab';
+import { tabsRecordResolver } from '@app/shell/screen-record.resolvers';
 import { TabsPage } from './tabs.page';
 
 /** The tabs screen's own routes, under the route it is opened at. */
@@ -8,11 +8,13 @@ export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
+    resolve: { params: tabsRecordResolver },
+    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
     children: [
       { path: 'results', component: CompetitionPage },
       { path: 'fixtures', component: CompetitionPage },
       { path: 'table', component: CompetitionPage },
     ],
   },
-  { path: '', redirectTo: firstTabPath, pathMatch: 'full' },
+  { path: '', redirectTo: 'tabs/results', pathMatch: 'full' },
 ];

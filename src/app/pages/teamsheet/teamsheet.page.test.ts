@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -8,7 +9,7 @@ import { TeamsheetPage } from './teamsheet.page';
 describe('TeamsheetPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideIonicAngular(), provideTranslateService()],
+      providers: [provideRouter([]), provideIonicAngular(), provideHttpClient(), provideTranslateService()],
     });
   });
 
@@ -22,6 +23,8 @@ describe('TeamsheetPage', () => {
   it('lists the players in banded rows, with a red asterisk except for membership ids', async () => {
     const element = await render({
       teamName: 'Ballymore',
+      fixtureId: 42,
+      teamId: 7,
       teamPlayers: [
         { id: 1, name: 'Ann Lee', type: 'membershipid', jersey: 2 },
         { id: 2, name: 'Bo Ryan', type: 'guest', jersey: '7' },
@@ -44,8 +47,9 @@ describe('TeamsheetPage', () => {
     ]);
   });
 
-  it('shows an empty list without a teamsheet', async () => {
+  it('says so when the teamsheet could not be found', async () => {
     const element = await render(null);
     expect(element.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(element.querySelector('app-not-found-state')).not.toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
+import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
 
 /** The players one team has named for a fixture, in jersey order. */
 @Component({
@@ -16,10 +17,21 @@ import { TeamsheetRecord } from '@app/model/teamsheet-record';
   templateUrl: './teamsheet.page.html',
   styleUrl: './teamsheet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    NotFoundState,
+    TranslatePipe,
+  ],
 })
 export class TeamsheetPage {
-  /** The teamsheet handed over by the fixture screen. */
+  /** The teamsheet handed over by the fixture screen, or asked of the feed again; null when it has no players. */
   readonly params = input<TeamsheetRecord | null>(null);
-  protected readonly teamsheet = computed<TeamsheetRecord>(() => this.params() ?? { teamPlayers: [], teamName: '' });
+  protected readonly teamsheet = computed(() => this.params() ?? { teamPlayers: [], teamName: '' });
 }

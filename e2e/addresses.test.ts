@@ -1,0 +1,221 @@
+import { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { activePage, activeTitle, menuEntry, openMenuEntry } from './support/app-page';
+import { AppSession, useAppSession } from './support/harness';
+import { activeTab, tabButtons, tabLoaded } from './support/tabs-page';
+
+/** The text of a screen once it has stopped changing: no overlay, no teamsheet still loading. */
+async function settledText(page: Page, content: Locator): Promise<string> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const text = (await content.innerText()).trim();
+        const settled = text !== '' && text === last && !text.includes('loading team sheet');
+        last = text;
+        return settled;
+      },
+      { timeout: 15_000, interval: 400 },
+    )
+    .toBe(true);
+  return last;
+}
+
+/** What the screen in front shows: its title and the text of its content. */
+async function shown(page: Page): Promise<string[]> {
+  // The search asks for its groups, then for their competitions: its cards come last.
+  if ((await activePage(page).evaluate((screen) => screen.tagName)) === 'APP-SEARCH-COMPETITION') {
+    await activePage(page).locator('ion-card').first().waitFor();
+  }
+  const tabs = await activePage(page).locator('ion-tab-bar').count();
+  const content = tabs > 0 ? activeTab(page).locator('ion-content') : activePage(page).locator('ion-content');
+  const text = await settledText(page, content);
+  return [(await activeTitle(page).innerText()).trim(), text];
+}
+
+/** Opens an address in a browser context of its own: nothing of the first context's run is there. */
+async function coldOpen(app: AppSession, address: string): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.errors.push(`uncaught (cold): ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/^Failed to load resource/.test(message.text())) {
+      app.errors.push(`cold: ${message.text()}`);
+    }
+  });
+  await page.goto(address);
+  return page;
+}
+
+const firstFixtureInfo = (page: Page) => activeTab(page).getByLabel('Fixture details').first();
+
+/** Ways to each kind of screen from the start, as a user goes. */
+const ROUTES_TO: [string, (page: Page) => Promise<void>][] = [
+  ['the root club on its Fixtures tab', async (page) => tabLoaded(page)],
+  [
+    'a competition on its Table tab',
+    async (page) => {
+      await openMenuEntry(page, 'Competitions', 'Senior Football League Division 1');
+      await tabLoaded(page);
+      await tabButtons(page).filter({ hasText: 'Table' }).click();
+      await activeTab(page).locator('.league-table').waitFor();
+    },
+  ],
+  [
+    'a club opened from a row',
+    async (page) => {
+      await tabLoaded(page);
+      await activeTab(page).locator('button.away').first().click();
+      await expect.poll(() => page.url()).toMatch(/\/unique1\/tabs\/results\?club=/);
+      await tabLoaded(page);
+    },
+  ],
+  ['a news list', async (page) => openMenuEntry(page, 'Latest News')],
+  [
+    'a news article',
+    async (page) => {
+      await openMenuEntry(page, 'Latest News');
+      await activePage(page).locator('.news-row').first().click();
+      await page.locator('app-news-item h1').waitFor();
+    },
+  ],
+  ['a content page', async (page) => openMenuEntry(page, 'About Us', 'About The Association')],
+  [
+    'a fixture',
+    async (page) => {
+      await firstFixtureInfo(page).click();
+      await expect.poll(() => page.url()).toMatch(/\/fixture\/\d+\?list=fixtures&club=/);
+    },
+  ],
+  [
+    'a teamsheet',
+    async (page) => {
+      await firstFixtureInfo(page).click();
+      const linked = activePage(page).locator('.teamsheet-line.teamsheet-linked').first();
+      await linked.waitFor({ timeout: 10_000 });
+      await linked.click();
+      await expect.poll(() => page.url()).toMatch(/\/teamsheet\/\d+\?team=\d+&name=/);
+      await activePage(page).locator('.player').first().waitFor();
+    },
+  ],
+  ['All Favourites', async (page) => openMenuEntry(page, 'My Favourites')],
+  ['the competition search', async (page) => openMenuEntry(page, 'Competitions', 'Search Competitions')],
+];
+
+describe('screen addresses', () => {
+  const app = useAppSession();
+
+  it.each(ROUTES_TO)('%s shows the same after a reload and when its address is opened cold', async (_, reach) => {
+    await app.open();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\//);
+    await reach(app.page);
+    const address = app.page.url();
+    const before = await shown(app.page);
+
+    await app.page.reload();
+    expect(await shown(app.page)).toEqual(before);
+    expect(app.page.url()).toBe(address);
+
+    const cold = await coldOpen(app, address);
+    expect(await shown(cold)).toEqual(before);
+    expect(cold.url()).toBe(address);
+    // The side menu is loaded too, and the address kept its screen.
+    await expect.poll(() => menuEntry(cold, 'My Favourites').count()).toBe(1);
+    await cold.waitForTimeout(500);
+    expect(cold.url()).toBe(address);
+    expect(await shown(cold)).toEqual(before);
+    await cold.context().close();
+  });
+
+  it('walks Back and Forward across a club link, a fixture and a menu selection, each address with its screen', async () => {
+    const page = app.page;
+    await app.open();
+    await tabLoaded(page);
+    const root = { address: page.url(), shows: await shown(page) };
+
+    await activeTab(page).locator('button.away').first().click();
+    await expect.poll(() => page.url()).toMatch(/\/unique1\//);
+    await tabLoaded(page);
+    const club = { address: page.url(), shows: await shown(page) };
+
+    await firstFixtureInfo(page).click();
+    await expect.poll(() => page.url()).toMatch(/\/fixture\//);
+    const fixture = { address: page.url(), shows: await shown(page) };
+
+    const expectScreen = async (screen: { address: string; shows: string[] }) => {
+      await expect.poll(() => page.url()).toBe(screen.address);
+      expect(await shown(page)).toEqual(screen.shows);
+    };
+    await page.goBack();
+    await expectScreen(club);
+    await page.goForward();
+    await expectScreen(fixture);
+    await page.goBack();
+    await page.goBack();
+    await expectScreen(root);
+
+    // A menu selection removes the routes of the screens before it; their addresses still open them.
+    await openMenuEntry(page, 'Latest News');
+    await expect.poll(() => page.url()).toMatch(/\/unique2\/news\?/);
+    const news = { address: page.url(), shows: await shown(page) };
+    await page.goBack();
+    await expectScreen(root);
+    await page.goForward();
+    await expectScreen(news);
+  });
+
+  it('returns with the back button from a competition opened on top of a club, after its Table tab', async () => {
+    const page = app.page;
+    await app.open();
+    await tabLoaded(page);
+    const root = { address: page.url(), shows: await shown(page) };
+    await activeTab(page).locator('button.competition-line').first().click();
+    await expect.poll(() => page.url()).toMatch(/\/unique1\/tabs\/results\?competition=/);
+    await tabLoaded(page);
+    await tabButtons(page).filter({ hasText: 'Table' }).click();
+    await expect.poll(() => page.url()).toMatch(/\/unique1\/tabs\/table\?competition=/);
+    await activePage(page).locator(':scope > ion-header ion-back-button').click();
+    await expect.poll(() => page.url()).toBe(root.address);
+    expect(await shown(page)).toEqual(root.shows);
+  });
+
+  it('says on screen when the fixture of an address is no longer in its list', async () => {
+    await app.open('/fixture/99999999?list=results&club=101&user=13329');
+    const state = activePage(app.page).locator('app-not-found-state');
+    await expect
+      .poll(() => state.innerText())
+      .toContain('This fixture could not be found. It may no longer be in the list it was shown in.');
+    expect(await activePage(app.page).locator('.teamsheet-line').count()).toBe(0);
+  });
+
+  it.each([
+    ['markup', '<b id="hostile">Bold</b><img src=x onerror="window.hostileRan=1">'],
+    ['a script address', 'javascript:window.hostileRan=1'],
+  ])('shows %s in a name as text, running nothing', async (_, name) => {
+    await app.open(`/unique3/news?name=${encodeURIComponent(name)}&user=13329`);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
+    expect(await app.page.locator('#hostile').count()).toBe(0);
+    expect(await app.page.evaluate(() => (window as { hostileRan?: unknown }).hostileRan)).toBeUndefined();
+  });
+
+  it.each([
+    ['a 10,000-character name', `/unique3/news?name=${'x'.repeat(10_000)}&user=13329`],
+    ['an id that is not a number', '/fixture/abc?list=results&club=101&user=13329'],
+    ['a missing id', '/unique3/tabs/results?club=&user=13329'],
+    ['an unknown screen', '/players/12'],
+  ])('shows "not found" for %s, keeping the address', async (_, address) => {
+    await app.open(address);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe('Not Found');
+    await app.page.waitForTimeout(1000);
+    expect(app.page.url()).toBe(app.feed.url + address);
+    expect(await activeTitle(app.page).innerText()).toBe('Not Found');
+  });
+
+  it('shows "not found" for an address the router cannot read', async () => {
+    await app.open('/unique3/news?name=%E0%A4%A&user=13329');
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe('Not Found');
+    await app.page.waitForTimeout(1000);
+    expect(await activeTitle(app.page).innerText()).toBe('Not Found');
+  });
+});

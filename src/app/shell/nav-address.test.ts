@@ -1,0 +1,144 @@
+import { DataType } from '@app/model/data-type';
+import { PageType } from '@app/model/page-type';
+import { AddressedTarget, addressOf, targetOf } from './nav-address';
+import { NavTarget } from './nav-target';
+
+describe('screen addresses', () => {
+  it.each<[string, string, Partial<NavTarget>]>([
+    [
+      'a club of the menu on its Fixtures tab',
+      "/unique0/tabs/fixtures?club=512&name=St.%20Mary's&user=13329&root=1",
+      {
+        kind: 'tabs',
+        tab: 'fixtures',
+        params: { dataType: DataType.Club, id: '512', name: "St. Mary's", userId: '13329', isRoot: true },
+      },
+    ],
+    [
+      'a competition under the fixed tabs route, on its Table tab',
+      '/tabs/tabs/table?competition=77&user=13329',
+      { kind: 'tabs', tab: 'table', params: { dataType: DataType.Competition, id: '77', userId: '13329' } },
+    ],
+    [
+      'a team',
+      '/unique3/tabs/results?team=9&name=Firsts&user=42',
+      { kind: 'tabs', params: { dataType: DataType.Team, id: '9', name: 'Firsts', userId: '42' } },
+    ],
+    [
+      'all clubs, with no user id in the menu',
+      '/unique4/tabs/results?all=clubs&name=All%20Clubs&root=1',
+      { kind: 'tabs', params: { dataType: DataType.ClubGeneric, name: 'All Clubs', userId: '', isRoot: true } },
+    ],
+    [
+      'a news list',
+      '/unique5/news?name=Club%20News&user=13329',
+      { kind: 'news', params: { name: 'Club News', userId: '13329' } },
+    ],
+    [
+      'an article of a news list',
+      '/unique6/article/8?user=13329',
+      { kind: 'news-article', userId: '13329', article: { id: '8', name: '', description: '', dataPrefetched: true } },
+    ],
+    [
+      'an article named by the menu',
+      '/unique7/news-item/8?name=Cup%20Final&user=13329',
+      { kind: 'news-item', params: { name: 'Cup Final', id: '8', userId: '13329' } },
+    ],
+    [
+      'a content page',
+      '/unique8/content-item/57?name=About%20Us&user=13329',
+      { kind: 'content-item', params: { name: 'About Us', theId: '57', userId: '13329' } },
+    ],
+    [
+      "a fixture of a competition's results",
+      '/fixture/42?list=results&competition=77&user=13329',
+      {
+        kind: 'fixture',
+        source: { pageType: PageType.Results, dataType: DataType.Competition, id: '77', userId: '13329' },
+      },
+    ],
+    [
+      'a fixture of all teams',
+      '/fixture/42?list=fixtures&all=teams&user=13329',
+      { kind: 'fixture', source: { pageType: PageType.Fixtures, dataType: DataType.TeamGeneric, userId: '13329' } },
+    ],
+    [
+      'a teamsheet',
+      '/teamsheet/42?team=7&name=Ballymore%20U-12',
+      { kind: 'teamsheet', teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] } },
+    ],
+    ['All Favourites', '/all-favourites', { kind: 'all-favourites' }],
+    ['the competition search', '/search-competition', { kind: 'search-competition' }],
+  ])('%s: %s', (_case, address, target) => {
+    const addressed = targetOf(address);
+    expect(addressed?.target).toMatchObject(target);
+    expect(addressOf(addressed as AddressedTarget)).toBe(address);
+  });
+
+  it('writes markup and script addresses in a name as text, and reads them back as text', () => {
+    const name = '<img src=x onerror=alert(1)> javascript:alert(1)';
+    const address = addressOf({
+      target: { kind: 'news', params: { name, userId: 13329 } },
+      route: 'unique2',
+    });
+    expect(address).not.toMatch(/[<> ]/);
+    expect(targetOf(address)?.target).toEqual({ kind: 'news', params: { name, userId: '13329' } });
+  });
+
+  it('opens a tabs screen on the first tab of its record when none is named', () => {
+    const params = { dataType: DataType.Club, id: 512, userId: 13329, initialFixtureType: 'fixtures' as const };
+    expect(addressOf({ target: { kind: 'tabs', params }, route: 'unique1' })).toBe(
+      '/unique1/tabs/fixtures?club=512&user=13329',
+    );
+    expect(
+      addressOf({ target: { kind: 'tabs', params: { ...params, initialFixtureType: undefined } }, route: 'u' }),
+    ).toBe('/u/tabs/results?club=512&user=13329');
+  });
+
+  it('writes an id the feed gave in no usable form as a stand-in that re-opens nothing', () => {
+    const address = addressOf({
+      target: {
+        kind: 'fixture',
+        fixture: { fixtureDate: 0 },
+        source: { pageType: PageType.Results, dataType: DataType.Club, id: 5, userId: 1 },
+      },
+    });
+    expect(address).toBe('/fixture/handed-over?list=results&club=5&user=1');
+    expect(targetOf(address)).toBeUndefined();
+  });
+
+  it.each([
+    ['the bare start address', '/'],
+    ['an unknown screen', '/nothing-here'],
+    ['a unique route without a screen', '/unique3'],
+    ['a tabs screen without its record', '/unique3/tabs/table'],
+    ['an unknown tab', '/unique3/tabs/players?club=512&user=13329'],
+    ['an id that is not a number', '/unique3/tabs/results?club=abc&user=13329'],
+    ['a missing id', '/unique3/tabs/results?club=&user=13329'],
+    ['two kinds of record', '/unique3/tabs/results?club=5&team=6&user=13329'],
+    ['an unknown generic kind', '/unique3/tabs/results?all=players&user=13329'],
+    ['a repeated key', '/unique3/tabs/results?club=5&club=6&user=13329'],
+    ['an unknown key', '/unique3/tabs/results?club=5&user=13329&x=1'],
+    ['a user id that is not a number', '/unique3/news?name=News&user=1%3Cb%3E'],
+    ['a root mark that is not one', '/unique3/tabs/results?club=5&user=1&root=yes'],
+    ['a 10,000-character name', `/unique3/news?name=${'a'.repeat(10_000)}&user=1`],
+    ['a 10,000-character id', `/fixture/${'4'.repeat(10_000)}?list=results&club=5&user=1`],
+    ['a news list without its name', '/unique3/news?user=1'],
+    ['a news list with an id', '/unique3/news/4?name=News&user=1'],
+    ['an article with a name', '/unique3/article/4?name=x&user=1'],
+    ['a content page without its id', '/unique3/content-item?name=About&user=1'],
+    ['a fixture without its list', '/fixture/42?club=5&user=1'],
+    ['a fixture of the Table tab', '/fixture/42?list=table&club=5&user=1'],
+    ['a fixture with an id that is not a number', '/fixture/fixture-data?list=results&club=5&user=1'],
+    ['a teamsheet without its team', '/teamsheet/42?name=Ballymore'],
+    ['a teamsheet without its name', '/teamsheet/42?team=7'],
+    ['a fixed screen with a query', '/all-favourites?x=1'],
+    ['a fixed screen with more path', '/search-competition/4'],
+    ['the tabs route with a news list', '/tabs/news?name=News&user=1'],
+    ['broken percent-encoding', '/unique3/news?name=%E0%A4%A&user=1'],
+    ['a second outlet', '/unique3/news(aux:x)?name=News&user=1'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('names no screen: %s', (_case, address) => {
+    expect(targetOf(address)).toBeUndefined();
+  });
+});

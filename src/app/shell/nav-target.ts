@@ -1,0 +1,92 @@
+import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { ContentItemPageParams } from '@app/model/content-item-page-params';
+import { FeedId } from '@app/model/feed-id';
+import { FixtureItem } from '@app/model/fixture-item';
+import { NewsArticle } from '@app/model/news-article';
+import { NewsItemPageParams } from '@app/model/news-item-page-params';
+import { NewsPageParams } from '@app/model/news-page-params';
+import { TabsPageParams } from '@app/model/tabs-page-params';
+import { TeamsheetRecord } from '@app/model/teamsheet-record';
+
+export type TabSegment = 'results' | 'fixtures' | 'table';
+
+/** The list a fixture was shown in: one tab of a club's, team's or competition's screen. */
+export type FixtureSource = Pick<CompetitionPageParams, 'pageType' | 'dataType' | 'id' | 'userId'>;
+
+/** A club's, team's or competition's screen; without a tab it opens on the record's first tab. */
+export interface TabsTarget {
+  kind: 'tabs';
+  params: TabsPageParams;
+  tab?: TabSegment;
+}
+
+export interface NewsTarget {
+  kind: 'news';
+  params: NewsPageParams;
+}
+
+/** An article of a news list, shown in full. */
+export interface NewsArticleTarget {
+  kind: 'news-article';
+  article: NewsArticle;
+  /** The account of the list it came from. */
+  userId: FeedId;
+}
+
+/** An article named by the side menu: its title only. */
+export interface NewsItemTarget {
+  kind: 'news-item';
+  params: NewsItemPageParams;
+}
+
+export interface ContentItemTarget {
+  kind: 'content-item';
+  params: ContentItemPageParams;
+}
+
+export interface FixtureTarget {
+  kind: 'fixture';
+  fixture: FixtureItem;
+  source: FixtureSource;
+}
+
+export interface TeamsheetTarget {
+  kind: 'teamsheet';
+  teamsheet: TeamsheetRecord;
+}
+
+export interface AllFavouritesTarget {
+  kind: 'all-favourites';
+}
+
+export interface SearchCompetitionTarget {
+  kind: 'search-competition';
+}
+
+/** Every screen the app can open, with what it needs to be shown. */
+export type NavTarget =
+  | TabsTarget
+  | NewsTarget
+  | NewsArticleTarget
+  | NewsItemTarget
+  | ContentItemTarget
+  | FixtureTarget
+  | TeamsheetTarget
+  | AllFavouritesTarget
+  | SearchCompetitionTarget;
+
+/** The kinds opened under a unique route of their own. */
+export type UniqueTarget = TabsTarget | NewsTarget | NewsArticleTarget | NewsItemTarget | ContentItemTarget;
+
+export function isUniqueTarget(target: NavTarget): target is UniqueTarget {
+  switch (target.kind) {
+    case 'tabs':
+    case 'news':
+    case 'news-article':
+    case 'news-item':
+    case 'content-item':
+      return true;
+    default:
+      return false;
+  }
+}

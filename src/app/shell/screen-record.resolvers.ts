@@ -1,0 +1,76 @@
+import { inject } from '@angular/core';
+import { RedirectCommand, ResolveFn } from '@angular/router';
+import { Observable, catchError, map, of } from 'rxjs';
+import { ContentItemPageParams } from '@app/model/content-item-page-params';
+import { FixtureItem } from '@app/model/fixture-item';
+import { NewsArticle } from '@app/model/news-article';
+import { NewsItemPageParams } from '@app/model/news-item-page-params';
+import { NewsPageParams } from '@app/model/news-page-params';
+import { TabsPageParams } from '@app/model/tabs-page-params';
+import { TeamsheetRecord } from '@app/model/teamsheet-record';
+import { FixtureProvider } from '@app/services/fixture.provider';
+import { FixturesService } from '@app/services/fixtures.service';
+import { GlobalsService } from '@app/services/globals.service';
+import { NewsService } from '@app/services/news.service';
+import { articleOfList, fixtureOfList } from './listed-records';
+import { targetOf } from './nav-address';
+import { NavTarget } from './nav-target';
+import { Navigator } from './navigator';
+
+/*
+ * Each screen's record: the very record handed over when the screen was opened through the
+ * navigator, otherwise rebuilt from the screen's address (a reload, a copied address, Back/Forward
+ * to a screen since closed). An address that names no such screen leads to "not found"; a record
+ * the feed no longer gives comes as null, and the screen says so.
+ */
+
+type Resolved<T> = T | RedirectCommand | Observable<T | RedirectCommand>;
+
+function fromAddress<K extends NavTarget['kind'], T>(
+  url: string,
+  kind: K,
+  rebuild: (target: Extract<NavTarget, { kind: K }>) => T | Observable<T>,
+): Resolved<T> {
+  const navigator = inject(Navigator);
+  const handed = navigator.handedOver<T>(url);
+  if (handed !== undefined) return handed;
+  const target = targetOf(url)?.target;
+  return target?.kind === kind ? rebuild(target as Extract<NavTarget, { kind: K }>) : navigator.notFound();
+}
+
+export const tabsRecordResolver: ResolveFn<TabsPageParams | RedirectCommand> = (_route, state) =>
+  fromAddress(state.url, 'tabs', (target) => target.params);
+
+export const newsRecordResolver: ResolveFn<NewsPageParams | RedirectCommand> = (_route, state) =>
+  fromAddress(state.url, 'news', (target) => target.params);
+
+export const newsItemRecordResolver: ResolveFn<NewsItemPageParams | RedirectCommand> = (_route, state) =>
+  fromAddress(state.url, 'news-item', (target) => target.params);
+
+export const contentItemRecordResolver: ResolveFn<ContentItemPageParams | RedirectCommand> = (_route, state) =>
+  fromAddress(state.url, 'content-item', (target) => target.params);
+
+export const newsArticleResolver: ResolveFn<NewsArticle | null | RedirectCommand> = (_route, state) => {
+  const news = inject(NewsService);
+  return fromAddress(state.url, 'news-article', (target) =>
+    articleOfList(news, target.userId, String(target.article['id'])),
+  );
+};
+
+export const fixtureResolver: ResolveFn<FixtureItem | null | RedirectCommand> = (_route, state) => {
+  const fixtures = inject(FixturesService);
+  return fromAddress(state.url, 'fixture', (target) =>
+    fixtureOfList(fixtures, target.source, String(target.fixture.fixtureId)),
+  );
+};
+
+export const teamsheetResolver: ResolveFn<TeamsheetRecord | null | RedirectCommand> = (_route, state) => {
+  const fixtureProvider = inject(FixtureProvider);
+  const userId = inject(GlobalsService).USER_ID();
+  return fromAddress(state.url, 'teamsheet', ({ teamsheet }) =>
+    fixtureProvider.getTeamSheet({ userId, fixtureId: teamsheet.fixtureId, teamId: teamsheet.teamId }).pipe(
+      map((teamPlayers) => (teamPlayers.length > 0 ? { ...teamsheet, teamPlayers } : null)),
+      catchError(() => of(null)),
+    ),
+  );
+};
