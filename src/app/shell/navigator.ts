@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute, RedirectCommand, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PageType } from '@app/model/page-type';
 import { DataService } from '@app/services/data.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
