@@ -30,7 +30,8 @@ async function shown(page: Page): Promise<string[]> {
   }
   const tabs = await activePage(page).locator('ion-tab-bar').count();
   const content = tabs > 0 ? activeTab(page).locator('ion-content') : activePage(page).locator('ion-content');
-  const text = await settledText(page, content);
+  // A virtual list draws a varying number of rows past the end of the screen: compare what is on it.
+  const text = (await settledText(page, content)).split('\n').slice(0, 30).join('\n');
   return [(await activeTitle(page).innerText()).trim(), text];
 }
 

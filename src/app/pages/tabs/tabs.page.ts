@@ -79,6 +79,8 @@ export class TabsPage implements TabsPageHost, OnInit {
   protected readonly title = linkedSignal(() => this.tabsPageParams.name ?? '');
   /** Each tab's address keeps the record's part of this screen's address, so a reload on any tab re-opens it. */
   protected readonly tabAddresses = computed(() => this.navigator.tabAddresses(this.route));
+  /** The tab shown. The Table tab's button comes late, after the tab bar has marked the tab shown. */
+  protected readonly shownTabName = signal(this.route.snapshot.firstChild?.url[0]?.path);
   protected readonly heartFilled = computed(() => {
     // The favourites service flips the flag in place; its counter says when.
     this.favouritesService.recordChanged();
