@@ -51,6 +51,11 @@ async function coldOpen(app: AppSession, address: string): Promise<Page> {
 
 const firstFixtureInfo = (page: Page) => activeTab(page).getByLabel('Fixture details').first();
 
+async function reachByMenu(page: Page, address: RegExp, ...entries: string[]): Promise<void> {
+  await openMenuEntry(page, ...entries);
+  await expect.poll(() => page.url()).toMatch(address);
+}
+
 /** Ways to each kind of screen from the start, as a user goes. */
 const ROUTES_TO: [string, (page: Page) => Promise<void>][] = [
   ['the root club on its Fixtures tab', async (page) => tabLoaded(page)],
@@ -58,6 +63,7 @@ const ROUTES_TO: [string, (page: Page) => Promise<void>][] = [
     'a competition on its Table tab',
     async (page) => {
       await openMenuEntry(page, 'Competitions', 'Senior Football League Division 1');
+      await expect.poll(() => page.url()).toMatch(/\/unique1\/tabs\/results\?competition=/);
       await tabLoaded(page);
       await tabButtons(page).filter({ hasText: 'Table' }).click();
       await activeTab(page).locator('.league-table').waitFor();
@@ -72,16 +78,19 @@ const ROUTES_TO: [string, (page: Page) => Promise<void>][] = [
       await tabLoaded(page);
     },
   ],
-  ['a news list', async (page) => openMenuEntry(page, 'Latest News')],
+  ['a news list', async (page) => reachByMenu(page, /\/unique1\/news\?/, 'Latest News')],
   [
     'a news article',
     async (page) => {
-      await openMenuEntry(page, 'Latest News');
+      await reachByMenu(page, /\/unique1\/news\?/, 'Latest News');
       await activePage(page).locator('.news-row').first().click();
       await page.locator('app-news-item h1').waitFor();
     },
   ],
-  ['a content page', async (page) => openMenuEntry(page, 'About Us', 'About The Association')],
+  [
+    'a content page',
+    async (page) => reachByMenu(page, /\/unique1\/content-item\/57\?/, 'About Us', 'About The Association'),
+  ],
   [
     'a fixture',
     async (page) => {
@@ -100,8 +109,11 @@ const ROUTES_TO: [string, (page: Page) => Promise<void>][] = [
       await activePage(page).locator('.player').first().waitFor();
     },
   ],
-  ['All Favourites', async (page) => openMenuEntry(page, 'My Favourites')],
-  ['the competition search', async (page) => openMenuEntry(page, 'Competitions', 'Search Competitions')],
+  ['All Favourites', async (page) => reachByMenu(page, /\/all-favourites$/, 'My Favourites')],
+  [
+    'the competition search',
+    async (page) => reachByMenu(page, /\/search-competition$/, 'Competitions', 'Search Competitions'),
+  ],
 ];
 
 describe('screen addresses', () => {
