@@ -12,7 +12,9 @@ async function settledText(page: Page, content: Locator): Promise<string> {
     .poll(
       async () => {
         const text = (await content.innerText()).trim();
-        const settled = text !== '' && text === last && !text.includes('loading team sheet');
+        // Kept answers show first, under an "Updated" note, until the fresh answer replaces them.
+        const settled =
+          text !== '' && text === last && !text.includes('loading team sheet') && !/^Updated /m.test(text);
         last = text;
         return settled;
       },
