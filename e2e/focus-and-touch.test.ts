@@ -77,13 +77,13 @@ describe('focus, touch and text size', () => {
     expect(boxes.filter(({ width, height }) => width < 44 || height < 44)).toEqual([]);
 
     await row.locator('.venue').click();
-    await expect.poll(() => page.url()).toMatch(/\/fixture\/fixture-data$/);
+    await expect.poll(() => page.url()).toMatch(/\/fixture\/\d+\?list=/);
     await page.locator('app-fixture ion-back-button').click();
     await page.locator('app-fixture').waitFor({ state: 'detached' });
 
     await activeTab(page).locator('.fixture-row').first().locator('.club.away').click();
     await expect.poll(() => activeTitle(page).innerText()).toBe(away);
-    expect(page.url()).not.toMatch(/fixture-data/);
+    expect(page.url()).not.toMatch(/\/fixture\//);
   });
 
   it('grows every row with a 200 % text size, unclipped, and still scrolls the list to its end', async () => {
