@@ -1,6 +1,6 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { RedirectCommand, ResolveFn } from '@angular/router';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { FixtureItem } from '@app/model/fixture-item';
 import { NewsArticle } from '@app/model/news-article';
@@ -8,11 +8,7 @@ import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { NewsPageParams } from '@app/model/news-page-params';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
-import { FixtureProvider } from '@app/services/fixture.provider';
-import { FixturesService } from '@app/services/fixtures.service';
 import { GlobalsService } from '@app/services/globals.service';
-import { NewsService } from '@app/services/news.service';
-import { articleOfList, fixtureOfList } from './listed-records';
 import { targetOf } from './nav-address';
 import { NavTarget } from './nav-target';
 import { Navigator } from './navigator';
@@ -50,27 +46,47 @@ export const newsItemRecordResolver: ResolveFn<NewsItemPageParams | RedirectComm
 export const contentItemRecordResolver: ResolveFn<ContentItemPageParams | RedirectCommand> = (_route, state) =>
   fromAddress(state.url, 'content-item', (target) => target.params);
 
+/** Rebuilding a record asks the feed again; what that takes loads then, not with the start. */
+function loadedThen<M, T>(load: () => Promise<M>, rebuild: (loaded: M) => Observable<T>): Observable<T> {
+  return from(load()).pipe(switchMap(rebuild));
+}
+
 export const newsArticleResolver: ResolveFn<NewsArticle | null | RedirectCommand> = (_route, state) => {
-  const news = inject(NewsService);
+  const injector = inject(Injector);
   return fromAddress(state.url, 'news-article', (target) =>
-    articleOfList(news, target.userId, String(target.article['id'])),
+    loadedThen(
+      () => Promise.all([import('./listed-records'), import('@app/services/news.service')]),
+      ([listed, { NewsService }]) =>
+        listed.articleOfList(injector.get(NewsService), target.userId, String(target.article['id'])),
+    ),
   );
 };
 
 export const fixtureResolver: ResolveFn<FixtureItem | null | RedirectCommand> = (_route, state) => {
-  const fixtures = inject(FixturesService);
+  const injector = inject(Injector);
   return fromAddress(state.url, 'fixture', (target) =>
-    fixtureOfList(fixtures, target.source, String(target.fixture.fixtureId)),
+    loadedThen(
+      () => Promise.all([import('./listed-records'), import('@app/services/fixtures.service')]),
+      ([listed, { FixturesService }]) =>
+        listed.fixtureOfList(injector.get(FixturesService), target.source, String(target.fixture.fixtureId)),
+    ),
   );
 };
 
 export const teamsheetResolver: ResolveFn<TeamsheetRecord | null | RedirectCommand> = (_route, state) => {
-  const fixtureProvider = inject(FixtureProvider);
+  const injector = inject(Injector);
   const userId = inject(GlobalsService).USER_ID();
   return fromAddress(state.url, 'teamsheet', ({ teamsheet }) =>
-    fixtureProvider.getTeamSheet({ userId, fixtureId: teamsheet.fixtureId, teamId: teamsheet.teamId }).pipe(
-      map((teamPlayers) => (teamPlayers.length > 0 ? { ...teamsheet, teamPlayers } : null)),
-      catchError(() => of(null)),
+    loadedThen(
+      () => import('@app/services/fixture.provider'),
+      ({ FixtureProvider }) =>
+        injector
+          .get(FixtureProvider)
+          .getTeamSheet({ userId, fixtureId: teamsheet.fixtureId, teamId: teamsheet.teamId })
+          .pipe(
+            map((teamPlayers) => (teamPlayers.length > 0 ? { ...teamsheet, teamPlayers } : null)),
+            catchError(() => of(null)),
+          ),
     ),
   );
 };
