@@ -156,10 +156,13 @@ describe('the news list and the news article', () => {
 
     app.feed.misbehave({ match: { feedType: 'content', limit: '160' }, status: 503, times: 2 });
     await pullToRefresh();
-    await expect.poll(() => app.alerts.length).toBe(1);
-    expect(app.alerts[0]).toMatch(/^Error Code: 503\nMessage: /);
+    // The list on screen is its query's kept answer: the screen says it is out of date, no alert covers it.
+    await expect
+      .poll(() => activePage(app.page).locator('app-feed-status').innerText())
+      .toMatch(/^Offline: showing data from/);
     await refresherAtRest();
     expect(await shownTitles()).toEqual(titlesBefore);
+    expect(app.alerts).toEqual([]);
 
     app.feed.misbehave({
       match: { feedType: 'content', limit: '160' },

@@ -61,8 +61,8 @@ describe('kept answers', () => {
     await tabButtons(app.page).filter({ hasText: 'Results' }).click();
     await expect.poll(() => homeClubs(app)).toEqual(results);
     await expect.poll(() => tabNote(app).innerText()).toMatch(/^Offline: showing data from/);
-    // The request layer still reports the failures, once.
-    expect(app.alerts).toHaveLength(1);
+    // Every failed request had its answer kept, which its screen shows with the note: no alert covers them.
+    expect(app.alerts).toEqual([]);
   });
 
   it('starts with the network cut from kept data, and refreshes once by itself when the connection returns', async () => {

@@ -16,8 +16,10 @@ describe('the service worker', () => {
     // Script, styles and the catalogue all came from the worker's cache.
     await app.page.locator('ion-app.hydrated').waitFor();
     await expect.poll(() => app.page.locator('ion-menu .menu-footer').innerText()).toContain('Powered by');
-    // The feed itself is out of reach.
-    await expect.poll(() => app.alerts).toContainEqual(expect.stringMatching(/^Error Code: 0/));
+    // The feed itself is out of reach: the menu comes from the kept answer, marked offline.
+    await expect
+      .poll(() => app.page.locator('ion-menu app-feed-status').textContent())
+      .toMatch(/Offline: showing data from/);
     expect(await app.page.evaluate(() => document.querySelector('link[rel=manifest]')?.getAttribute('href'))).toBe(
       'manifest.webmanifest',
     );

@@ -1,8 +1,9 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, retry, throwError, timeout } from 'rxjs';
+import { Observable, catchError, from, mergeMap, retry, throwError, timeout } from 'rxjs';
 import { AppProvider } from './app.provider';
 import { debugLog } from './debug-log';
+import { KeptAnswersService } from './kept-answers.service';
 import { QUIET_REQUEST } from './quiet-request';
 
 /** After an alert has closed, further failures stay quiet this long: each screen shows its own failure. */
@@ -28,12 +29,13 @@ function noAnswerInTime(request: HttpRequest<unknown>, limitMs: number): HttpErr
 
 /**
  * Gives each attempt a time limit and sends a failed request once more at once; a second failure is
- * shown in the system alert (unless the request is a quiet one, or an alert was shown a moment ago)
- * and failed towards the caller.
+ * shown in the system alert (unless the request is a quiet one, its answer is kept, or an alert was
+ * shown a moment ago) and failed towards the caller.
  */
 @Injectable()
 export class HttpErrorInterceptor implements HttpInterceptor {
   private readonly appProvider = inject(AppProvider);
+  private readonly keptAnswers = inject(KeptAnswersService);
   private alertUp = false;
   private lastAlertClosedAt = Number.NEGATIVE_INFINITY;
 
@@ -47,8 +49,14 @@ export class HttpErrorInterceptor implements HttpInterceptor {
       catchError((error: unknown) => {
         const message = failureMessage(error);
         debugLog.line('error with ' + message);
-        if (!request.context.get(QUIET_REQUEST)) this.alert(message);
-        return throwError(() => message);
+        if (request.context.get(QUIET_REQUEST)) return throwError(() => message);
+        // With the answer kept, the screen shows it with its offline note: a blocking alert over it says nothing more.
+        return from(this.keptAnswers.isKept(request.url, request.params)).pipe(
+          mergeMap((kept) => {
+            if (!kept) this.alert(message);
+            return throwError(() => message);
+          }),
+        );
       }),
     );
   }

@@ -2,6 +2,7 @@ import {
   HTTP_INTERCEPTORS,
   HttpClient,
   HttpContext,
+  HttpParams,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -15,6 +16,8 @@ import { AppProvider } from './app.provider';
 import { GlobalsService } from './globals.service';
 import { HttpActivityInterceptor } from './http-activity.interceptor';
 import { HttpErrorInterceptor } from './http-error.interceptor';
+import { provideMemoryKeptAnswers } from './kept-answers-test-doubles';
+import { KeptAnswersService } from './kept-answers.service';
 import { quietRequest } from './quiet-request';
 import { RequestCancellation } from './request-cancellation';
 
@@ -49,6 +52,7 @@ function setUp() {
       { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alerts },
+      provideMemoryKeptAnswers(),
       {
         provide: AppProvider,
         useValue: { getFeedRequestTimeLimitMs: () => TIME_LIMIT_MS, showNotifUiElements: false },
@@ -62,6 +66,7 @@ function setUp() {
     http: TestBed.inject(HttpClient),
     backend: TestBed.inject(HttpTestingController),
     globals: TestBed.inject(GlobalsService),
+    keptAnswers: TestBed.inject(KeptAnswersService),
     loading,
     alerts,
     systemAlert,
@@ -106,12 +111,13 @@ describe('the request layer', () => {
     expect(systemAlert).not.toHaveBeenCalled();
   });
 
-  it('reports a 404 answered twice once, and fails the caller with the same text at once', async () => {
+  it('reports a 404 answered twice once, and fails the caller with the same text', async () => {
     const { http, backend, systemAlert } = setUp();
     const { outcome } = request(http);
     backend.expectOne(() => true).flush('no', { status: 404, statusText: 'Not Found' });
     backend.expectOne(() => true).flush('no', { status: 404, statusText: 'Not Found' });
     backend.expectNone(() => true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(systemAlert).toHaveBeenCalledTimes(1);
     const message = systemAlert.mock.calls[0][0] as string;
     expect(message).toMatch(/^Error Code: 404\nMessage: .*\/dataFeed\/index\.php\?feedType=menu.*404/);
@@ -134,6 +140,7 @@ describe('the request layer', () => {
     request(http);
     fail(backend.expectOne(() => true));
     fail(backend.expectOne(() => true));
+    await vi.advanceTimersByTimeAsync(0);
     expect(systemAlert.mock.calls[0][0]).toMatch(expected);
   });
 
@@ -232,6 +239,7 @@ describe('the request layer', () => {
     await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
     expect(second.cancelled).toBe(true);
     backend.expectNone(() => true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(systemAlert).toHaveBeenCalledTimes(1);
     expect(systemAlert.mock.calls[0][0]).toMatch(/^Error Code: 0\nMessage: .*\/dataFeed\/index\.php\?feedType=menu/);
     expect(outcome.failure).toBe(systemAlert.mock.calls[0][0]);
@@ -266,6 +274,7 @@ describe('the request layer', () => {
       await vi.advanceTimersByTimeAsync(pauseMs);
       const second = request(http);
       failTwice(backend);
+      await vi.advanceTimersByTimeAsync(0);
       expect(systemAlert).toHaveBeenCalledTimes(alertsShown);
       // Every caller still gets its failure, alert or not.
       expect(first.outcome.failure).toMatch(/^Error Code: 503/);
@@ -281,8 +290,19 @@ describe('the request layer', () => {
       });
       request(http);
       failTwice(backend);
+      await vi.advanceTimersByTimeAsync(0);
       expect(systemAlert).toHaveBeenCalledTimes(1);
       expect(inner?.outcome.failure).toMatch(/^Error Code: 503/);
+    });
+
+    it('adds no alert for a request whose answer is kept, which its screen shows instead, and still fails its caller', async () => {
+      const { http, backend, keptAnswers, systemAlert } = setUp();
+      await keptAnswers.keep('/dataFeed/index.php', new HttpParams().set('feedType', 'menu'), { data: [] });
+      const { outcome } = request(http);
+      failTwice(backend);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(systemAlert).not.toHaveBeenCalled();
+      expect(outcome.failure).toMatch(/^Error Code: 503/);
     });
   });
 });

@@ -122,6 +122,11 @@ export class KeptAnswersService {
     );
   }
 
+  /** Whether a readable answer of the query is kept: its screen then shows that, not a failure. */
+  async isKept(url: string, params: HttpParams): Promise<boolean> {
+    return (await this.find(keptAnswerKey(url, params))) !== undefined;
+  }
+
   private async find(key: string): Promise<StoredAnswer | undefined> {
     try {
       const value = await (await this.storage).get(key);
