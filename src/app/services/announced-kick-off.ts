@@ -9,3 +9,10 @@ export function hasAnnouncedKickOff(fixture: Partial<FixtureItem>, limit = tbaLi
   const kickOff = fixture.fixtureDate;
   return typeof kickOff === 'number' && Number.isFinite(kickOff) && kickOff <= limit;
 }
+
+/** "Saturday 14th March 2026 14:00" in the feed's zone, as the grouping wrote it; the date text alone when still to be announced. */
+export function kickOffText(fixture: Partial<FixtureItem>): string {
+  const date = fixture.fixtureCalendarDateStr ?? '';
+  const time = hasAnnouncedKickOff(fixture) ? (fixture.fixtureDateStr ?? '') : '';
+  return time ? `${date} ${time}` : date;
+}

@@ -1,7 +1,7 @@
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import { hasAnnouncedKickOff } from '@app/services/announced-kick-off';
+import { kickOffText } from '@app/services/announced-kick-off';
 import { feedText } from '@app/services/feed-value';
 import { homeAndAwayNames } from '@app/services/home-and-away-names';
 
@@ -41,10 +41,7 @@ export function favouriteWeek(
 
 function nextGame(favourite: TabsPageParams, fixture: FixtureItem): NextGame {
   const { home, away } = homeAndAwayNames(fixture);
-  const date = fixture.fixtureCalendarDateStr ?? '';
-  // A date still to be announced has no real time either.
-  const time = hasAnnouncedKickOff(fixture) ? (fixture.fixtureDateStr ?? '') : '';
-  const when = time ? `${date} ${time}` : date;
+  const when = kickOffText(fixture);
   const side = sideOf(favourite, fixture);
   if (side === 'home') return { when, opponent: away, home, away };
   if (side === 'away') return { when, opponent: home, home, away };
