@@ -1,10 +1,10 @@
 import { FixtureItem } from '@app/model/fixture-item';
 import { feedText } from './feed-value';
 
-/** The two sides as fixture lists name them: the clubs, or the teams where the feed names no club. */
+/** The two sides as the fixture screen names them: the teams, or the clubs where the feed names no team. */
 export function homeAndAwayNames(fixture: Partial<FixtureItem>): { home: string; away: string } {
   return {
-    home: feedText(fixture.homeClub) ?? feedText(fixture.homeTeam) ?? '',
-    away: feedText(fixture.awayClub) ?? feedText(fixture.awayTeam) ?? '',
+    home: feedText(fixture.homeTeam) ?? feedText(fixture.homeClub) ?? '',
+    away: feedText(fixture.awayTeam) ?? feedText(fixture.awayClub) ?? '',
   };
 }

@@ -25,9 +25,9 @@ const favourite = (dataType: DataType, id?: string | number): TabsPageParams => 
 
 describe('favouriteWeek', () => {
   it.each([
-    ['a club at home, its id given as text', favourite(DataType.Club, '512'), 'Ballyfin'],
-    ['a club away', favourite(DataType.Club, 3), 'Castletown'],
-    ['a team away', favourite(DataType.Team, 91), 'Castletown'],
+    ['a club at home, its id given as text', favourite(DataType.Club, '512'), 'Ballyfin Senior'],
+    ['a club away', favourite(DataType.Club, 3), 'Castletown Senior'],
+    ['a team away', favourite(DataType.Team, 91), 'Castletown Senior'],
     ['a competition', favourite(DataType.Competition, 77), undefined],
     ['a generic club page', favourite(DataType.ClubGeneric), undefined],
     ['a club that plays in neither side', favourite(DataType.Club, 999), undefined],
@@ -37,8 +37,8 @@ describe('favouriteWeek', () => {
       state: 'loaded',
       next: {
         when: 'Saturday 14th March 2026 14:00',
-        home: 'Castletown',
-        away: 'Ballyfin',
+        home: 'Castletown Senior',
+        away: 'Ballyfin Senior',
         ...(opponent ? { opponent } : {}),
       },
     });
@@ -55,7 +55,7 @@ describe('favouriteWeek', () => {
     );
     expect(week).toMatchObject({
       next: { when: 'Saturday 14th March 2026 14:00' },
-      last: { home: 'Castletown', homeScore: '2 - 14', away: 'Ballyfin', awayScore: '1 - 10' },
+      last: { home: 'Castletown Senior', homeScore: '2 - 14', away: 'Ballyfin Senior', awayScore: '1 - 10' },
     });
   });
 
@@ -65,6 +65,13 @@ describe('favouriteWeek', () => {
   ])('shows the date text alone for a fixture %s', (_, fixtureDate) => {
     const tba = fixture({ fixtureDate, fixtureCalendarDateStr: 'Date TBA', fixtureDateStr: '00:00' });
     expect(favouriteWeek(favourite(DataType.Club, 512), [tba], [])).toMatchObject({ next: { when: 'Date TBA' } });
+  });
+
+  it('names the clubs where the feed names no teams', () => {
+    const clubsOnly = fixture({ homeTeam: undefined, awayTeam: undefined });
+    expect(favouriteWeek(favourite(DataType.Club, 512), [clubsOnly], [])).toMatchObject({
+      next: { opponent: 'Ballyfin', home: 'Castletown', away: 'Ballyfin' },
+    });
   });
 
   it('has neither a next game nor a last result when both lists are empty', () => {
