@@ -87,6 +87,37 @@ describe('FixturesService', () => {
     expect(http.expectOne((r) => r.url === FEED).request.urlWithParams).toBe(`${FEED}?${query}`);
   });
 
+  it.each([
+    [
+      tab(PageType.Results, DataType.Club, 512),
+      'feedType=fixture&user_id=13329&type=fixtures&date_to=2026-07-07&date_from=2026-03-07&club_id=512&super_clubs=',
+      { data: [{ fixtureId: 1, fixtureStatus: 'fixture', fixtureDate: kickOff('2026-03-14T14:00:00Z') }] },
+    ],
+    [
+      tab(PageType.Table, DataType.Competition, 77),
+      'feedType=fixture&type=league_table&user_id=13329&competition_id=77&date_to=2026-07-07&date_from=2025-11-07',
+      {
+        data: {
+          leagueTable: [],
+          fixtures: [
+            { fixtureId: 2, fixtureStatus: 'result', fixtureDate: kickOff('2026-03-01T14:00:00Z') },
+            { fixtureId: 1, fixtureStatus: 'fixture', fixtureDate: kickOff('2026-03-14T14:00:00Z') },
+          ],
+        },
+      },
+    ],
+  ])(
+    'getComingFixtures for %j asks what its Fixtures tab asks, %s, and gives the coming ones',
+    async (params, query, answer) => {
+      const { service, http } = setUp();
+      const coming = firstValueFrom(service.getComingFixtures(params));
+      const request = http.expectOne((r) => r.url === FEED);
+      expect(request.request.urlWithParams).toBe(`${FEED}?${query}`);
+      request.flush({ ...answer, settings: { scoreFormat: 'gaa1', timezone: 'Europe/Dublin' } });
+      expect((await coming).map((fixture) => fixture.fixtureId)).toEqual([1]);
+    },
+  );
+
   it('groups a club’s results newest first and takes the club’s name and county from them', async () => {
     const { service, http } = setUp();
     const answer = firstValueFrom(service.getFixtures(tab(PageType.Results, DataType.Club, 512)));

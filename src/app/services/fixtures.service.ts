@@ -1,12 +1,13 @@
 import { HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
 import { DateInterval } from '@app/model/date-interval';
 import { FixtureFilter } from '@app/model/fixture-filter';
+import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
 import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
@@ -121,6 +122,14 @@ export class FixturesService {
         };
       },
     };
+  }
+
+  /** The coming fixtures a Fixtures tab shows: a competition's from its one answer, a club's or team's from its fixtures. */
+  getComingFixtures(params: CompetitionPageParams): Observable<FixtureItem[]> {
+    const fixturesTab = { ...params, pageType: PageType.Fixtures } as const;
+    return params.dataType === DataType.Competition || params.dataType === DataType.CompetitionGeneric
+      ? this.getCompetition(fixturesTab).pipe(map((data) => data.fixtures))
+      : this.getFixtures(fixturesTab).pipe(map((data) => data.fixtures));
   }
 
   /** The current language's text for a date to be announced. */

@@ -13,6 +13,7 @@ import { FeedHtmlDirective } from '@app/services/feed-html.directive';
 import { formatNewsDate } from '@app/services/news-date';
 import { newsFullSizeImageUrl } from '@app/services/news-image-url';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
+import { ShareButton } from '@app/shell/share-button/share-button';
 
 /** From the news list a prepared article; from the side menu a record that names the article only. */
 type HandedOverNewsItem = NewsArticle | NewsItemPageParams;
@@ -37,6 +38,7 @@ function isPrefetchedArticle(record: HandedOverNewsItem | null): record is NewsA
     IonContent,
     FeedHtmlDirective,
     NotFoundState,
+    ShareButton,
     TranslatePipe,
   ],
 })
