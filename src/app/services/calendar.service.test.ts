@@ -1,12 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ICAL from 'ical.js';
+import { of, throwError } from 'rxjs';
+import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
+import { PageType } from '@app/model/page-type';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { AppProvider } from './app.provider';
 import { CalendarService } from './calendar.service';
 import { FileHandOffService, HandedOverFile } from './file-hand-off.service';
+import { FixturesService } from './fixtures.service';
 import { ToastService } from './toast.service';
 
 const fixture = (fixtureId: number, fixtureDate = Date.UTC(2026, 2, 14, 14)): FixtureItem => ({
@@ -21,6 +26,7 @@ describe('CalendarService', () => {
   let handedOver: HandedOverFile[];
   let toasts: string[];
   const handOver = vi.fn(async (file: HandedOverFile) => void handedOver.push(file));
+  const getComingFixtures = vi.fn((_tab: CompetitionPageParams) => of([fixture(1), fixture(2)]));
 
   function setUp(language: 'en' | 'fr' = 'en') {
     handedOver = [];
@@ -30,6 +36,7 @@ describe('CalendarService', () => {
       providers: [
         provideTranslateService(),
         { provide: FileHandOffService, useValue: { handOver } },
+        { provide: FixturesService, useValue: { getComingFixtures } },
         { provide: ToastService, useValue: { present: async (message: string) => void toasts.push(message) } },
       ],
     });
@@ -87,6 +94,27 @@ describe('CalendarService', () => {
     const service = setUp();
     handOver.mockRejectedValueOnce(new Error('disk full'));
     await service.offer({ name: 'x', fixtures: [fixture(1)], addressOf: () => '/' });
+    expect(toasts).toEqual(['The calendar file could not be made.']);
+  });
+
+  it("asks for a screen's coming fixtures as its Fixtures tab does, and hands them over as one calendar", async () => {
+    const service = setUp();
+    const record = { dataType: DataType.Club, id: 512, name: "St. Mary's", userId: 13329 };
+    await service.offerComingFixtures(record, "St. Mary's");
+
+    expect(getComingFixtures).toHaveBeenCalledExactlyOnceWith({ ...record, pageType: PageType.Fixtures });
+    expect(handedOver[0].name).toBe("St. Mary's");
+    expect(eventsOf(handedOver[0]).map((event) => event.uid)).toEqual([
+      'fixture-1@feed.example.org',
+      'fixture-2@feed.example.org',
+    ]);
+  });
+
+  it('says so when the coming fixtures cannot be had', async () => {
+    const service = setUp();
+    getComingFixtures.mockReturnValueOnce(throwError(() => 'Error Code: 500'));
+    await service.offerComingFixtures({ dataType: DataType.Competition, id: 77, userId: 13329 }, 'Cup');
+    expect(handOver).not.toHaveBeenCalled();
     expect(toasts).toEqual(['The calendar file could not be made.']);
   });
 });

@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { FixtureItem } from '@app/model/fixture-item';
+import { PageType } from '@app/model/page-type';
+import { TabsPageParams } from '@app/model/tabs-page-params';
 import { AppProvider } from './app.provider';
 import { canBeInCalendar } from './calendar-entry';
 import { debugLog } from './debug-log';
 import { FileHandOffService } from './file-hand-off.service';
+import { FixturesService } from './fixtures.service';
+import { GlobalsService } from './globals.service';
 import { ToastService } from './toast.service';
 
 export interface OfferedCalendar {
@@ -25,6 +30,23 @@ export class CalendarService {
   private readonly files = inject(FileHandOffService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly fixturesService = inject(FixturesService);
+  private readonly globals = inject(GlobalsService);
+
+  /** The coming fixtures of a club's, team's or competition's screen, asked as its Fixtures tab asks them. */
+  async offerComingFixtures(record: TabsPageParams, name: string): Promise<void> {
+    const fixturesTab = { ...record, pageType: PageType.Fixtures } as const;
+    let fixtures: FixtureItem[];
+    try {
+      this.globals.showLoader = true;
+      fixtures = await firstValueFrom(this.fixturesService.getComingFixtures(fixturesTab));
+    } catch (error) {
+      debugLog.error('calendar of fixtures', error);
+      await this.toasts.present(this.translate.instant('CALENDAR.FAILED') as string);
+      return;
+    }
+    await this.offer({ name, fixtures, addressOf: (fixture) => fixtureAddress(fixture, fixturesTab) });
+  }
 
   async offer({ name, fixtures, addressOf }: OfferedCalendar): Promise<void> {
     const entries = fixtures.filter((fixture) => canBeInCalendar(fixture));
@@ -46,4 +68,9 @@ export class CalendarService {
       await this.toasts.present(this.translate.instant('CALENDAR.FAILED') as string);
     }
   }
+}
+
+// Until the navigator's address codec lands: the fixture screen's handed-over address.
+function fixtureAddress(_fixture: FixtureItem, _source: TabsPageParams): string {
+  return '/fixture/fixture-data';
 }

@@ -7,6 +7,7 @@ import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { newFavouritedParams } from '@app/services/favourite-topic';
+import { CalendarService } from '@app/services/calendar.service';
 import { FavouritesService } from '@app/services/favourites.service';
 import { Navigator } from '@app/shell/navigator';
 import { TabsPage } from './tabs.page';
@@ -18,9 +19,11 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
     getFavourite: vi.fn(async (given: FavouritedParams) => stored?.(given)),
     setFavourite: vi.fn(),
   };
+  const calendar = { offerComingFixtures: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      { provide: CalendarService, useValue: calendar },
       provideRouter([]),
       { provide: FavouritesService, useValue: favourites },
       { provide: Navigator, useValue: {} },
@@ -34,8 +37,13 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
   const page = fixture.componentInstance;
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   // What the template reads.
-  const view = page as unknown as { title(): string; heartIcon(): string; tableTabVisible(): boolean };
-  return { page, view, favourites, changes, settle };
+  const view = page as unknown as {
+    title(): string;
+    heartIcon(): string;
+    tableTabVisible(): boolean;
+    offerCalendarOfFixtures(): void;
+  };
+  return { page, view, favourites, calendar, changes, settle };
 }
 
 const club = (): TabsPageParams => ({
@@ -123,5 +131,14 @@ describe('TabsPage', () => {
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     expect([tab.ionViewWillLeave.mock.calls.length, tab.ionViewWillEnter.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('offers the calendar of its coming fixtures under its title', async () => {
+    const record = club();
+    const { page, view, calendar } = await setUp(record);
+    record.name = 'St. Mary’s GAA';
+    page.titleChanged();
+    view.offerCalendarOfFixtures();
+    expect(calendar.offerComingFixtures).toHaveBeenCalledExactlyOnceWith(record, 'St. Mary’s GAA');
   });
 });

@@ -27,16 +27,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, heart, heartOutline, ribbon } from 'ionicons/icons';
+import { calendar, calendarNumberOutline, heart, heartOutline, ribbon } from 'ionicons/icons';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { HostedTab, OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
+import { CalendarService } from '@app/services/calendar.service';
 import { newFavouritedParams } from '@app/services/favourite-topic';
 import { FavouritesService } from '@app/services/favourites.service';
 import { Navigator } from '@app/shell/navigator';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
+import { ShareButton } from '@app/shell/share-button/share-button';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
 
@@ -60,6 +62,7 @@ const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as 
     IonTabButton,
     IonLabel,
     KeyboardTabDirective,
+    ShareButton,
     TranslatePipe,
   ],
   providers: [{ provide: TABS_PAGE_HOST, useExisting: forwardRef(() => TabsPage) }],
@@ -69,6 +72,7 @@ export class TabsPage implements TabsPageHost, OnInit {
   private readonly platform = inject(Platform);
   private readonly navigator = inject(Navigator);
   private readonly route = inject(ActivatedRoute);
+  private readonly calendar = inject(CalendarService);
 
   /** The record this screen stands for, from its opener or its address. */
   readonly params = input.required<TabsPageParams>();
@@ -96,7 +100,7 @@ export class TabsPage implements TabsPageHost, OnInit {
   private covered = false;
 
   constructor() {
-    addIcons({ ribbon, calendar, heart, heartOutline });
+    addIcons({ ribbon, calendar, calendarNumberOutline, heart, heartOutline });
   }
 
   ngOnInit(): void {
@@ -144,6 +148,10 @@ export class TabsPage implements TabsPageHost, OnInit {
 
   heartSelected(): void {
     void this.setFavourite();
+  }
+
+  protected offerCalendarOfFixtures(): void {
+    void this.calendar.offerComingFixtures(this.tabsPageParams, this.title());
   }
 
   async setFavourite(): Promise<void> {
