@@ -79,7 +79,17 @@ describe("sharing through the browser's share sheet", () => {
     );
     expect(shared.text).toMatch(new RegExp(`^${escapeRegExp(shown.competition)} at \\S`));
     expect(shared.url).toBe(app.page.url());
+    expect(shared.url).toMatch(/\/fixture\/\d+\?/);
     expect(await toast(app.page).count()).toBe(0);
+
+    // The shared address opens the same fixture on another phone.
+    const elsewhere = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await elsewhere.newPage();
+    await page.goto(shared.url);
+    await expect
+      .poll(() => fixtureScreen(page).locator('.team-name').allInnerTexts())
+      .toEqual([shown.home, shown.away]);
+    await elsewhere.close();
   });
 });
 
@@ -156,5 +166,8 @@ describe('sharing and calendars in a browser without a share sheet', () => {
       dated.map((fixture) => `fixture-${fixture.fixtureId}@${feedHost}`).sort(),
     );
     expect(events.every((event) => / v /.test(event.summary))).toBe(true);
+    expect(events[0].component.getFirstPropertyValue('url')).toMatch(
+      new RegExp(`^${escapeRegExp(app.feed.url)}/fixture/\\d+\\?list=fixtures&club=\\d+&user=13329$`),
+    );
   });
 });

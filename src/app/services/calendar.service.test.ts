@@ -102,8 +102,16 @@ describe('CalendarService', () => {
     const record = { dataType: DataType.Club, id: 512, name: "St. Mary's", userId: 13329 };
     await service.offerComingFixtures(record, "St. Mary's");
 
-    expect(getComingFixtures).toHaveBeenCalledExactlyOnceWith({ ...record, pageType: PageType.Fixtures });
+    expect(getComingFixtures).toHaveBeenCalledExactlyOnceWith({
+      pageType: PageType.Fixtures,
+      dataType: DataType.Club,
+      id: 512,
+      userId: 13329,
+    });
     expect(handedOver[0].name).toBe("St. Mary's");
+    expect(eventsOf(handedOver[0])[0].component.getFirstPropertyValue('url')).toBe(
+      'https://app.example.org/fixture/1?list=fixtures&club=512&user=13329',
+    );
     expect(eventsOf(handedOver[0]).map((event) => event.uid)).toEqual([
       'fixture-1@feed.example.org',
       'fixture-2@feed.example.org',

@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
+import { addressOf as screenAddressOf } from '@app/shell/nav-address';
+import { FixtureSource } from '@app/shell/nav-target';
 import { AppProvider } from './app.provider';
 import { canBeInCalendar } from './calendar-entry';
 import { debugLog } from './debug-log';
@@ -35,7 +37,12 @@ export class CalendarService {
 
   /** The coming fixtures of a club's, team's or competition's screen, asked as its Fixtures tab asks them. */
   async offerComingFixtures(record: TabsPageParams, name: string): Promise<void> {
-    const fixturesTab = { ...record, pageType: PageType.Fixtures } as const;
+    const fixturesTab: FixtureSource = {
+      pageType: PageType.Fixtures,
+      dataType: record.dataType,
+      id: record.id,
+      userId: record.userId,
+    };
     let fixtures: FixtureItem[];
     try {
       this.globals.showLoader = true;
@@ -45,7 +52,11 @@ export class CalendarService {
       await this.toasts.present(this.translate.instant('CALENDAR.FAILED') as string);
       return;
     }
-    await this.offer({ name, fixtures, addressOf: (fixture) => fixtureAddress(fixture, fixturesTab) });
+    await this.offer({
+      name,
+      fixtures,
+      addressOf: (fixture) => screenAddressOf({ target: { kind: 'fixture', fixture, source: fixturesTab } }),
+    });
   }
 
   async offer({ name, fixtures, addressOf }: OfferedCalendar): Promise<void> {
@@ -68,9 +79,4 @@ export class CalendarService {
       await this.toasts.present(this.translate.instant('CALENDAR.FAILED') as string);
     }
   }
-}
-
-// Until the navigator's address codec lands: the fixture screen's handed-over address.
-function fixtureAddress(_fixture: FixtureItem, _source: TabsPageParams): string {
-  return '/fixture/fixture-data';
 }
