@@ -3,10 +3,10 @@ import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/fi
 import { DeviceShell } from '@app/shell/device-shell';
 import { DEVICE_SHARE, isShareCancelled } from './share.service';
 
-/** The device's file system (a token, so that tests can stand in for the plugin). */
+/** The device's file system (a token, so that tests can stand in for the plugin; wrapped as the share sheet is). */
 export const DEVICE_FILES = new InjectionToken<Pick<FilesystemPlugin, 'writeFile'>>('DEVICE_FILES', {
   providedIn: 'root',
-  factory: () => Filesystem,
+  factory: () => ({ writeFile: (options) => Filesystem.writeFile(options) }),
 });
 
 /** A text file the app makes for the user to keep, such as a calendar. */

@@ -5,10 +5,13 @@ import { DeviceShell } from '@app/shell/device-shell';
 import { debugLog } from './debug-log';
 import { ToastService } from './toast.service';
 
-/** The device's share sheet (a token, so that tests can stand in for the plugin). */
+/**
+ * The device's share sheet (a token, so that tests can stand in for the plugin). The plugin is
+ * wrapped: it answers every member name, so Angular would take it for a service with `ngOnDestroy`.
+ */
 export const DEVICE_SHARE = new InjectionToken<Pick<SharePlugin, 'share'>>('DEVICE_SHARE', {
   providedIn: 'root',
-  factory: () => Share,
+  factory: () => ({ share: (options) => Share.share(options) }),
 });
 
 /** What a screen shares: its web address with a title and, for some screens, a line of text. */
