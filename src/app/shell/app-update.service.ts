@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { debugLog } from '@app/services/debug-log';
 import { toastController } from '@app/services/overlay-controllers';
+import { visibleTabBar } from '@app/services/toast.service';
 
 /** The page's reload, a seam for tests. */
 export const reloadPage = { reload: () => window.location.reload() };
@@ -50,8 +51,4 @@ export class AppUpdateService {
       },
     );
   }
-}
-
-function visibleTabBar(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-tab-bar') ?? undefined;
 }
