@@ -16,7 +16,7 @@ import { ShareService } from '@app/services/share.service';
   selector: 'app-share-button',
   template: `
     <ion-button class="share" [attr.aria-label]="'MENU.SHARE' | translate" (click)="shareScreen()">
-      <ion-icon slot="icon-only" name="share-social" />
+      <ion-icon slot="icon-only" name="share-social" aria-hidden="true" />
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
