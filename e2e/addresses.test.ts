@@ -143,6 +143,22 @@ describe('screen addresses', () => {
     await cold.context().close();
   });
 
+  it('leads a fixture opened at its own address back to the list it came from', async () => {
+    await app.open();
+    await tabLoaded(app.page);
+    const list = await shown(app.page);
+    await firstFixtureInfo(app.page).click();
+    await expect.poll(() => app.page.url()).toMatch(/\/fixture\/\d+\?list=fixtures&club=/);
+
+    const cold = await coldOpen(app, app.page.url());
+    await activePage(cold).locator('ion-card').first().waitFor();
+    await activePage(cold).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => cold.url()).toMatch(/\/tabs\/tabs\/fixtures\?club=\d+&name=St\.%20Mary%27s&user=/);
+    await tabLoaded(cold);
+    expect(await shown(cold)).toEqual(list);
+    await cold.context().close();
+  });
+
   it('walks Back and Forward across a club link, a fixture and a menu selection, each address with its screen', async () => {
     const page = app.page;
     await app.open();

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { fixtureResolver, teamsheetResolver } from './shell/screen-record.resolvers';
+import { fixtureResolver, screenAddressResolver, teamsheetResolver } from './shell/screen-record.resolvers';
 
 /** The fixed routes; unique routes are appended after them at run time. There is no route for the empty path. */
 export const routes: Routes = [
@@ -10,7 +10,7 @@ export const routes: Routes = [
   {
     path: 'fixture/:id',
     loadComponent: () => import('./pages/fixture/fixture.page').then((m) => m.FixturePage),
-    resolve: { params: fixtureResolver },
+    resolve: { params: fixtureResolver, address: screenAddressResolver },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   {

@@ -1,6 +1,7 @@
 import { DataType } from '@app/model/data-type';
+import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
-import { AddressedTarget, addressOf, targetOf } from './nav-address';
+import { AddressedTarget, addressOf, listAddressOf, targetOf } from './nav-address';
 import { NavTarget } from './nav-target';
 
 describe('screen addresses', () => {
@@ -93,6 +94,27 @@ describe('screen addresses', () => {
     expect(
       addressOf({ target: { kind: 'tabs', params: { ...params, initialFixtureType: undefined } }, route: 'u' }),
     ).toBe('/u/tabs/results?club=512&user=13329');
+  });
+
+  it.each<[string, string, Partial<FixtureItem> | null, string | undefined]>([
+    [
+      'a club, named as the fixture names it',
+      '/fixture/42?list=results&club=512&user=13329',
+      { homeClubId: 7, homeClub: 'Castletown', awayClubId: 512, awayClub: "St. Mary's" },
+      "/tabs/tabs/results?club=512&name=St.%20Mary's&user=13329",
+    ],
+    [
+      'a competition',
+      '/fixture/42?list=fixtures&competition=77',
+      { competitionId: '77', competitionName: 'Cup' },
+      '/tabs/tabs/fixtures?competition=77&name=Cup',
+    ],
+    ['a fixture not found', '/fixture/42?list=results&team=9', null, '/tabs/tabs/results?team=9'],
+    ['no fixture', '/unique3/tabs/results?club=512&user=13329', {}, undefined],
+    ['a broken address', '/fixture/42?list=results', {}, undefined],
+  ])('leads back from a fixture of %s to the list its address names', (_, address, fixture, list) => {
+    expect(listAddressOf(address, fixture && { fixtureDate: 0, ...fixture })).toBe(list);
+    if (list) expect(targetOf(list)?.target).toMatchObject({ kind: 'tabs' });
   });
 
   it('writes an id the feed gave in no usable form as a stand-in that re-opens nothing', () => {

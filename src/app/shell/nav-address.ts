@@ -1,6 +1,7 @@
 import { DefaultUrlSerializer, Params, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 import { DataType } from '@app/model/data-type';
 import { FeedId } from '@app/model/feed-id';
+import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { firstTabType } from '@app/pages/tabs/first-tab';
@@ -80,6 +81,48 @@ export function addressOf({ target, route }: AddressedTarget): string {
     case 'all-favourites':
     case 'search-competition':
       return address([target.kind], {});
+  }
+}
+
+/**
+ * The address of the list a fixture's address names, under the fixed tabs route: the way back from a
+ * fixture opened at its own address, with nothing below it. The list's name comes from the fixture.
+ */
+export function listAddressOf(fixtureUrl: string, fixture: FixtureItem | null): string | undefined {
+  const found = targetOf(fixtureUrl)?.target;
+  if (found?.kind !== 'fixture') return undefined;
+  const { pageType, dataType, id, userId } = found.source;
+  const name = fixture ? listNameOf(found.source, fixture) : undefined;
+  return addressOf({
+    target: {
+      kind: 'tabs',
+      params: { dataType, ...(id === undefined ? {} : { id }), ...(name === undefined ? {} : { name }), userId },
+      tab: pageType === PageType.Fixtures ? 'fixtures' : 'results',
+    },
+    route: 'tabs',
+  });
+}
+
+/** The name a fixture gives the club, team or competition of its list. */
+function listNameOf(source: FixtureSource, fixture: FixtureItem): string | undefined {
+  const isListed = (id: FeedId | undefined) => id !== undefined && String(id) === String(source.id);
+  switch (source.dataType) {
+    case DataType.Club:
+      return isListed(fixture.homeClubId)
+        ? fixture.homeClub
+        : isListed(fixture.awayClubId)
+          ? fixture.awayClub
+          : undefined;
+    case DataType.Team:
+      return isListed(fixture.homeTeamId)
+        ? fixture.homeTeam
+        : isListed(fixture.awayTeamId)
+          ? fixture.awayTeam
+          : undefined;
+    case DataType.Competition:
+      return isListed(fixture.competitionId) ? fixture.competitionName : undefined;
+    default:
+      return undefined;
   }
 }
 

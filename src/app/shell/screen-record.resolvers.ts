@@ -73,6 +73,9 @@ export const fixtureResolver: ResolveFn<FixtureItem | null | RedirectCommand> = 
   );
 };
 
+/** The screen's own address, for a screen that reads more from it than its record. */
+export const screenAddressResolver: ResolveFn<string> = (_route, state) => state.url;
+
 export const teamsheetResolver: ResolveFn<TeamsheetRecord | null | RedirectCommand> = (_route, state) => {
   const injector = inject(Injector);
   const userId = inject(GlobalsService).USER_ID();
