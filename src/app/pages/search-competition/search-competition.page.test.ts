@@ -37,7 +37,7 @@ const competitionsAnswer = (...names: string[]) => ({
 
 describe('SearchCompetitionPage', () => {
   let http: HttpTestingController;
-  let toasts: { message?: string; duration?: number }[];
+  let toasts: { message?: string; duration?: number; position?: string }[];
 
   beforeEach(async () => {
     toasts = [];
@@ -52,7 +52,7 @@ describe('SearchCompetitionPage', () => {
         {
           provide: ToastController,
           useValue: {
-            create: (options: { message?: string; duration?: number }) => {
+            create: (options: { message?: string; duration?: number; position?: string }) => {
               toasts.push(options);
               return Promise.resolve({ present: () => Promise.resolve() });
             },
@@ -148,7 +148,7 @@ describe('SearchCompetitionPage', () => {
     screen.page.groupChanged('3');
     competitionsRequest().error(new ProgressEvent('error'));
     await screen.settle();
-    expect(toasts).toEqual([{ message: 'Failed to fetch competitions', duration: 2000 }]);
+    expect(toasts).toEqual([{ message: 'Failed to fetch competitions', duration: 2000, position: 'bottom' }]);
     expect(screen.cards()).toEqual(['Senior Cup', 'League']);
     expect(screen.countLine()).toBe('2 Competitions Found.');
   });

@@ -13,7 +13,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { CompetitionEntry } from '@app/model/competition-entry';
@@ -24,6 +23,7 @@ import { TabsPageParams } from '@app/model/tabs-page-params';
 import { CompetitionService } from '@app/services/competition.service';
 import { GlobalsService } from '@app/services/globals.service';
 import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
+import { ToastService } from '@app/services/toast.service';
 import { Navigator } from '@app/shell/navigator';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
@@ -57,7 +57,7 @@ import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from 
 export class SearchCompetitionPage {
   private readonly competitionService = inject(CompetitionService);
   private readonly navigator = inject(Navigator);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly platform = inject(Platform);
 
   /** The open choice list as wide as the field. */
@@ -186,8 +186,7 @@ export class SearchCompetitionPage {
     void this.navigator.open({ kind: 'tabs', params });
   }
 
-  private async presentFailureToast(): Promise<void> {
-    const toast = await this.toastController.create({ message: 'Failed to fetch competitions', duration: 2000 });
-    await toast.present();
+  private presentFailureToast(): Promise<void> {
+    return this.toasts.present('Failed to fetch competitions');
   }
 }
