@@ -10,7 +10,7 @@ import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { TabsPageHost } from '@app/model/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import en from '../../assets/i18n/en.json';
 import { newFavouritedParams } from './favourite-topic';
 import { GlobalsService } from './globals.service';
@@ -197,7 +197,7 @@ export function favouritesWorld(options: { notifUi?: boolean; native?: boolean }
       { provide: LoadingController, useValue: world.loading },
       { provide: KeyValueStoreService, useValue: world.store },
       { provide: PUSH_TOPICS, useValue: world.push },
-      { provide: DeviceShell, useValue: { isDevice: () => world.device.native } },
+      { provide: DevicePlatform, useValue: { isDevice: () => world.device.native } },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: GlobalsService, useValue: globals },
     ],

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { FavouritedParams } from '@app/model/favourited-params';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import { debugLog } from './debug-log';
 import { FavouriteAlerts } from './favourite-alerts';
 import { GlobalsService } from './globals.service';
@@ -34,7 +34,7 @@ export class FavouritesService {
   private readonly platform = inject(Platform);
   private readonly store = inject(KeyValueStoreService);
   private readonly globals = inject(GlobalsService);
-  private readonly deviceShell = inject(DeviceShell);
+  private readonly devicePlatform = inject(DevicePlatform);
   private readonly pushTopics = inject(PUSH_TOPICS);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(FavouriteAlerts);
@@ -147,7 +147,7 @@ export class FavouritesService {
   /** Switches a favourite's result alerts to the other state; runs done or failed, never both. */
   changeNotifState(record: FavouritedParams, showAlerts: boolean, done: () => void, failed: () => void): void {
     void this.platform.ready().then(async () => {
-      if (!this.deviceShell.isDevice()) return this.presentPushOnlyOnDeviceAlert(failed);
+      if (!this.devicePlatform.isDevice()) return this.presentPushOnlyOnDeviceAlert(failed);
       this.favouritedParams = record;
       if (await this.subUnsub(!record.notifOn, showAlerts, failed)) done();
     });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import { DEVICE_FILES, FileHandOffService, HandedOverFile } from './file-hand-off.service';
 import { DEVICE_SHARE } from './share.service';
 
@@ -34,7 +34,7 @@ describe('FileHandOffService', () => {
     share.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: DeviceShell, useValue: { isDevice: () => onDevice } },
+        { provide: DevicePlatform, useValue: { isDevice: () => onDevice } },
         { provide: DEVICE_FILES, useValue: { writeFile } },
         { provide: DEVICE_SHARE, useValue: { share } },
       ],

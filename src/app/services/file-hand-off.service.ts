@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import { DEVICE_SHARE, isShareCancelled } from './share.service';
 
 /** The device's file system (a token, so that tests can stand in for the plugin; wrapped as the share sheet is). */
@@ -29,14 +29,14 @@ const REVOKE_AFTER_MS = 10_000;
  */
 @Injectable({ providedIn: 'root' })
 export class FileHandOffService {
-  private readonly deviceShell = inject(DeviceShell);
+  private readonly devicePlatform = inject(DevicePlatform);
   private readonly deviceFiles = inject(DEVICE_FILES);
   private readonly deviceShare = inject(DEVICE_SHARE);
 
   /** Fails when the file could not be written or handed on; a share sheet the user closes is no failure. */
   async handOver(file: HandedOverFile): Promise<void> {
     const fileName = `${safeFileName(file.name)}.${file.extension}`;
-    if (this.deviceShell.isDevice()) {
+    if (this.devicePlatform.isDevice()) {
       const { uri } = await this.deviceFiles.writeFile({
         path: fileName,
         data: file.text,

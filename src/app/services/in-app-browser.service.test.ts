@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import { BROWSER_VIEW, InAppBrowserService } from './in-app-browser.service';
 
 describe('InAppBrowserService', () => {
@@ -11,7 +11,7 @@ describe('InAppBrowserService', () => {
     onDevice = false;
     TestBed.configureTestingModule({
       providers: [
-        { provide: DeviceShell, useValue: { isDevice: () => onDevice } },
+        { provide: DevicePlatform, useValue: { isDevice: () => onDevice } },
         { provide: BROWSER_VIEW, useValue: { open: browserOpen } },
       ],
     });

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import { debugLog } from './debug-log';
 
 /** The device's in-app browser view (a token, so that tests can stand in for the plugin). */
@@ -15,7 +15,7 @@ export const BROWSER_VIEW = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BRO
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
-  private readonly deviceShell = inject(DeviceShell);
+  private readonly devicePlatform = inject(DevicePlatform);
   private readonly browserView = inject(BROWSER_VIEW);
 
   /**
@@ -28,7 +28,7 @@ export class InAppBrowserService {
       return;
     }
     debugLog.line('InAppBrowserService open', url, target, options ?? '');
-    if (!this.deviceShell.isDevice()) {
+    if (!this.devicePlatform.isDevice()) {
       window.open(url, target === '_system' ? '_blank' : target, 'noopener');
     } else if (target === '_system') {
       // The device's web view hands a new-window address to the system browser.

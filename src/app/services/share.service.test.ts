@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import en from '../../assets/i18n/en.json';
 import { DEVICE_SHARE, ShareService, SharedScreen } from './share.service';
 import { ToastService } from './toast.service';
@@ -30,7 +30,7 @@ describe('ShareService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: DeviceShell, useValue: { isDevice: () => onDevice } },
+        { provide: DevicePlatform, useValue: { isDevice: () => onDevice } },
         { provide: DEVICE_SHARE, useValue: { share: deviceShare } },
         { provide: ToastService, useValue: { present: async (message: string) => void toasts.push(message) } },
       ],

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Share, SharePlugin } from '@capacitor/share';
 import { TranslateService } from '@ngx-translate/core';
-import { DeviceShell } from '@app/shell/device-shell';
+import { DevicePlatform } from '@app/services/device-platform';
 import { debugLog } from './debug-log';
 import { ToastService } from './toast.service';
 
@@ -27,14 +27,14 @@ export interface SharedScreen {
  */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
-  private readonly deviceShell = inject(DeviceShell);
+  private readonly devicePlatform = inject(DevicePlatform);
   private readonly deviceShare = inject(DEVICE_SHARE);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
   async share(screen: SharedScreen): Promise<void> {
     try {
-      if (this.deviceShell.isDevice()) {
+      if (this.devicePlatform.isDevice()) {
         await this.deviceShare.share({ ...screen, dialogTitle: screen.title });
         return;
       }

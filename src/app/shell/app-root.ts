@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +24,6 @@ import { debugLog } from '@app/services/debug-log';
 import { I18nService } from '@app/services/i18n.service';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
 import { KeptAnswersService } from '@app/services/kept-answers.service';
-import { AppUpdateService } from './app-update.service';
 import { DeviceShell } from './device-shell';
 import { FeedLoadState } from './feed-status/feed-load-state';
 import { FeedNote } from './feed-status/feed-note';
@@ -74,7 +82,11 @@ export class AppRoot {
 
   constructor() {
     inject(OverlayAriaRepair).watch();
-    inject(AppUpdateService).announceNewVersions();
+    const environmentInjector = inject(EnvironmentInjector);
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => import('./app-worker'))
+      .then(({ startAppWorker }) => startAppWorker(environmentInjector));
     inject(ScreenFocus).watch();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
@@ -82,7 +94,7 @@ export class AppRoot {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    await this.deviceShell.setDefaultStatusBarStyle();
+    void this.deviceShell.setDefaultStatusBarStyle();
     // The catalogue takes a while: the kept menu's storage opens meanwhile.
     this.keptAnswers.open();
     await this.i18n.init();

@@ -17,6 +17,7 @@ function setUp(isEnabled = true) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      AppUpdateService,
       { provide: SwUpdate, useValue: swUpdate },
       {
         provide: ToastController,

@@ -11,7 +11,7 @@ import { visibleTabBar } from '@app/services/toast.service';
 export const reloadPage = { reload: () => window.location.reload() };
 
 /** Announces a new version of the web app that the service worker has fetched, with a button that loads it. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AppUpdateService {
   private readonly swUpdate = inject(SwUpdate);
   private readonly injector = inject(Injector);

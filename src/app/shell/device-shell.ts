@@ -1,28 +1,33 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from '@app/services/debug-log';
 
-/** Splash screen and status bar: only the installed app has them. */
+type DeviceShellPlugins = typeof import('./device-shell-plugins');
+
+/**
+ * Splash screen and status bar: only the installed app has them. Their plugins load on first use,
+ * so that the browser's first download does not carry them.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeviceShell {
-  isDevice(): boolean {
-    return Capacitor.isNativePlatform();
+  private plugins?: Promise<DeviceShellPlugins>;
+
+  showSplashScreen(): Promise<void> {
+    return this.run((plugins) => plugins.showSplashScreen());
   }
 
-  async showSplashScreen(): Promise<void> {
-    if (this.isDevice()) await SplashScreen.show({ autoHide: false }).catch(logFailure);
-  }
-
-  async hideSplashScreen(): Promise<void> {
+  hideSplashScreen(): Promise<void> {
     // Logged on every platform: the browser tests read it to know the splash would be gone on a phone.
     debugLog.line('hideSplashScreen');
-    if (this.isDevice()) await SplashScreen.hide().catch(logFailure);
+    return this.run((plugins) => plugins.hideSplashScreen());
   }
 
-  async setDefaultStatusBarStyle(): Promise<void> {
-    if (this.isDevice()) await StatusBar.setStyle({ style: Style.Default }).catch(logFailure);
+  setDefaultStatusBarStyle(): Promise<void> {
+    return this.run((plugins) => plugins.setDefaultStatusBarStyle());
+  }
+
+  private async run(call: (plugins: DeviceShellPlugins) => Promise<void>): Promise<void> {
+    this.plugins ??= import('./device-shell-plugins');
+    await this.plugins.then(call).catch(logFailure);
   }
 }
 

@@ -1,0 +1,31 @@
+import {
+  APP_INITIALIZER,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  isDevMode,
+  runInInjectionContext,
+} from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
+import { AppUpdateService } from './app-update.service';
+
+/**
+ * Starts the service worker and its client once the start is over, in an injector of their own: the
+ * first screen does not wait for their code. The installed app carries its own files; in a browser
+ * the worker keeps the app for a start without network.
+ */
+export function startAppWorker(parent: EnvironmentInjector): void {
+  const injector = createEnvironmentInjector(
+    [
+      provideServiceWorker('app-worker.js', {
+        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+      AppUpdateService,
+    ],
+    parent,
+  );
+  // The worker registers from an app initializer, and only the root injector runs those by itself.
+  for (const initializer of injector.get(APP_INITIALIZER)) void runInInjectionContext(injector, initializer);
+  injector.get(AppUpdateService).announceNewVersions();
+}
