@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   EnvironmentInjector,
-  Injector,
   computed,
   inject,
   signal,
@@ -19,7 +18,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { MenuItem } from '@app/model/menu-item';
-import { TabsPageParams } from '@app/model/tabs-page-params';
 import { debugLog } from '@app/services/debug-log';
 import { I18nService } from '@app/services/i18n.service';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
@@ -63,11 +61,6 @@ export class AppRoot {
   private readonly keptAnswers = inject(KeptAnswersService);
   private readonly navigator = inject(Navigator);
   private readonly modalController = inject(ModalController);
-  private readonly injector = inject(Injector);
-  // Loaded during the start's waits, so that the root tab's request can go out the moment it is selected.
-  private readonly rootTabRequest = import('@app/pages/competition/root-tab-request.service').then((module) =>
-    this.injector.get(module.RootTabRequestService),
-  );
   private readonly translate = inject(TranslateService);
 
   protected readonly categories = signal<MenuItem[]>([]);
@@ -82,14 +75,20 @@ export class AppRoot {
 
   constructor() {
     inject(OverlayAriaRepair).watch();
-    const environmentInjector = inject(EnvironmentInjector);
-    void inject(ApplicationRef)
-      .whenStable()
-      .then(() => import('./app-worker'))
-      .then(({ startAppWorker }) => startAppWorker(environmentInjector));
     inject(ScreenFocus).watch();
+    this.startAppWorkerOnceStable();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
+  }
+
+  /** The service worker and its new-version toast start once the start's requests are all done. */
+  private startAppWorkerOnceStable(): void {
+    const injector = inject(EnvironmentInjector);
+    inject(ApplicationRef)
+      .whenStable()
+      .then(() => import('./app-worker'))
+      .then(({ startAppWorker }) => startAppWorker(injector))
+      .catch((error: unknown) => debugLog.error('app worker not started', error));
   }
 
   async initializeApp(): Promise<void> {
@@ -148,8 +147,6 @@ export class AppRoot {
       void this.openSettingsModal();
       return;
     }
-    // A tabs entry's first tab's request goes out now, not once the screen is built.
-    if (item.routePath === 'tabs' && item.tabsPageParams) void this.prepareRootTabRequest(item.tabsPageParams);
     const target = menuItemTarget(item);
     if (target) void this.navigator.openRoot(target);
   }
@@ -165,9 +162,5 @@ export class AppRoot {
       if (data === true) void this.loadMenu();
     });
     await modal.present();
-  }
-
-  private async prepareRootTabRequest(record: TabsPageParams): Promise<void> {
-    (await this.rootTabRequest).prepare(record);
   }
 }

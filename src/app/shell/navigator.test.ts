@@ -7,6 +7,7 @@ import { PageType } from '@app/model/page-type';
 import { DataService } from '@app/services/data.service';
 import { TabsDataService } from '@app/services/tabs-data.service';
 import { Navigator } from './navigator';
+import { ROOT_TAB_REQUEST_SENDER } from './root-tab-request-sender';
 import { TabsRouteService } from './tabs-route.service';
 
 function setUp() {
@@ -14,16 +15,19 @@ function setUp() {
     navigateForward: vi.fn(async (_url: string) => true),
     navigateRoot: vi.fn(async (_url: string, _options?: object) => true),
   };
+  const rootTabRequest = { load: vi.fn(), prepare: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'all-favourites', children: [] }]),
       { provide: NavController, useValue: navController },
+      { provide: ROOT_TAB_REQUEST_SENDER, useValue: rootTabRequest },
     ],
   });
   const router = TestBed.inject(Router);
   return {
     navigator: TestBed.inject(Navigator),
     navController,
+    rootTabRequest,
     router,
     routes: TestBed.inject(TabsRouteService),
     paths: () => router.config.map((route) => route.path),
@@ -63,6 +67,19 @@ describe('Navigator', () => {
       '/all-favourites',
       '/unique2/news?name=Club%20News&user=13329',
     ]);
+  });
+
+  it("sends the first tab's request of a tabs screen opened as root, before navigating, for its very record", async () => {
+    const { navigator, navController, rootTabRequest } = setUp();
+    rootTabRequest.prepare.mockImplementation(() => expect(navController.navigateRoot).not.toHaveBeenCalled());
+    await navigator.openRoot({ kind: 'tabs', params: menuClub });
+    expect(rootTabRequest.prepare.mock.calls[0][0]).toBe(menuClub);
+
+    // A screen opened on a given tab, or forward, or of another kind sends its requests itself.
+    await navigator.openRoot({ kind: 'tabs', params: menuClub, tab: 'table' });
+    await navigator.open({ kind: 'tabs', params: club });
+    await navigator.openRoot({ kind: 'news', params: news });
+    expect(rootTabRequest.prepare).toHaveBeenCalledOnce();
   });
 
   it('replaces the bare start address in the history when it opens the first root', async () => {

@@ -9,6 +9,7 @@ import { MenuItem } from '@app/model/menu-item';
 import { menuItemTarget } from './menu-item-target';
 import { addressOf, isUniqueAddressed, targetOf } from './nav-address';
 import { NavTarget, TabSegment, UniqueTarget, isUniqueTarget } from './nav-target';
+import { ROOT_TAB_REQUEST_SENDER } from './root-tab-request-sender';
 import { TabsRouteService } from './tabs-route.service';
 import { UniqueRouteKind } from './unique-route-content';
 
@@ -37,6 +38,7 @@ export class Navigator {
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly tabsData = inject(TabsDataService);
   private readonly dataService = inject(DataService);
+  private readonly rootTabRequest = inject(ROOT_TAB_REQUEST_SENDER);
 
   /** The address each hand-over store's record was left for: the key "tabs" stands for `TabsDataService`. */
   private readonly handedOverAt = new Map<string, string>();
@@ -51,6 +53,8 @@ export class Navigator {
    * removed first. A start or "not found" address shown before is replaced, so Back never returns to it.
    */
   openRoot(target: NavTarget): Promise<boolean> {
+    // A tabs screen's first tab's request goes out now, not once the screen is built.
+    if (target.kind === 'tabs' && !target.tab) this.rootTabRequest.prepare(target.params);
     const replaceUrl = this.showsNoScreen();
     return this.navController.navigateRoot(this.handOver(target, true), { replaceUrl });
   }
@@ -66,6 +70,8 @@ export class Navigator {
    * in; the bare start address opens nothing until the menu's root item.
    */
   openStartAddress(): void {
+    // The menu, and with it the root item, is still to come: what sends the root tab's request loads meanwhile.
+    this.rootTabRequest.load();
     this.router.initialNavigation();
   }
 
