@@ -3,12 +3,18 @@ import { CompetitionPage } from '@app/pages/competition/competition.page';
 import { tabsRecordResolver } from '@app/shell/screen-record.resolvers';
 import { TabsPage } from './tabs.page';
 
+/**
+ * The screen is built in a task of its own, after the one that ran its newly loaded code: the two
+ * together would keep the page from answering a tap for longer than a frame or three.
+ */
+const inNextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /** The tabs screen's own routes, under the route it is opened at. */
 export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
-    resolve: { params: tabsRecordResolver },
+    resolve: { params: tabsRecordResolver, nextTask: inNextTask },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
     children: [
       { path: 'results', component: CompetitionPage },
