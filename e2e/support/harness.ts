@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { DemoFeed, startDemoFeed } from '../../demo-feed/server';
 import { launchChromium } from './chromium';
 
-const APP_DIR = fileURLToPath(new URL('../../dist/e2e/browser', import.meta.url));
+export const APP_DIR = fileURLToPath(new URL('../../dist/e2e/browser', import.meta.url));
 
 export interface AppSession {
   /** The demo feed, which also serves the built app. */
@@ -26,6 +26,8 @@ export interface AppSessionOptions {
   /** Scripts run in every page before the app's own (to stub window.open, break storage, ...). */
   initScripts?: (() => void)[];
   viewport?: { width: number; height: number };
+  /** The built app to serve, when not the e2e build itself (a copy a test may change). */
+  appDir?: string;
 }
 
 /** An init script: every breach of the page's Content-Security-Policy becomes a console error, failing the test. */
@@ -61,7 +63,7 @@ export function useAppSession(options: AppSessionOptions = {}): AppSession {
 
   beforeAll(async () => {
     if (!existsSync(APP_DIR)) throw new Error('Build the app first: node scripts/build.mjs --configuration e2e');
-    session.feed = await startDemoFeed({ appDir: APP_DIR, today: options.today });
+    session.feed = await startDemoFeed({ appDir: options.appDir ?? APP_DIR, today: options.today });
     session.browser = await launchChromium();
   });
 
