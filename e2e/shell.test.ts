@@ -57,6 +57,15 @@ describe('start-up and the side menu', () => {
     expect(await menuEntry(app.page, 'My Favourites').isVisible()).toBe(true);
   });
 
+  it('opens the root item when the way to the start screen was taken before the menu came', async () => {
+    app.feed.misbehave({ match: { feedType: 'menu' }, delayMs: 2500 });
+    await app.open('/unique7/tabs/table');
+    const notFound = activePage(app.page).locator('app-not-found-state');
+    await notFound.getByRole('button', { name: 'Go to the start screen' }).click();
+    await expect.poll(() => app.page.url(), { timeout: 10_000 }).toMatch(/\/unique0\/tabs\/(fixtures|results)\?/);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(await homeClubLabel());
+  });
+
   it('shows the tree in three levels with the two extra entries, one open folder at a time', async () => {
     const homeClub = await homeClubLabel();
     await app.open();

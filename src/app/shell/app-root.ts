@@ -107,21 +107,22 @@ export class AppRoot {
   }
 
   /**
-   * Loads the menu, shows it and opens the root item. At start the menu kept from an earlier run is
-   * shown at once, and the fresh one replaces it without opening the root item a second time.
+   * Loads the menu, shows it and opens the root item, also when the bare start address was opened
+   * meanwhile (its screen is the root item). At start the menu kept from an earlier run is shown at
+   * once, and the fresh one replaces it without opening the root item a second time.
    */
   async loadMenu(openRoot = true): Promise<void> {
     debugLog.line('loadMenu');
     await this.platform.ready();
     const kept = this.menuState.hasData() ? EMPTY : this.menuService.keptMenu();
-    let rootOpened = !openRoot;
+    let rootOpened = false;
     this.menuState.requested();
     keptThenFresh(kept, this.menuService.getMenu()).subscribe({
       next: (shown) => {
         this.menuState.shown(shown);
         this.categories.set(this.menuService.getDestMenuItems());
         const root = this.menuService.rootMenuItem;
-        if (root && !rootOpened) {
+        if (root && !rootOpened && (openRoot || this.navigator.showsStart())) {
           this.onMenuSelect(root);
           rootOpened = true;
         }
