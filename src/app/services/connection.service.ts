@@ -1,12 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Observable, distinctUntilChanged, filter, fromEvent, map, merge, share } from 'rxjs';
+import { DevicePlatform } from './device-platform';
 
 /** Each change of the device's connection: true when it is connected. */
 export const CONNECTION_CHANGES = new InjectionToken<Observable<boolean>>('CONNECTION_CHANGES', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? deviceNetworkChanges() : browserConnectionChanges()),
+  factory: () => (inject(DevicePlatform).isDevice() ? deviceNetworkChanges() : browserConnectionChanges()),
 });
 
 function browserConnectionChanges(): Observable<boolean> {
