@@ -159,6 +159,25 @@ describe('screen addresses', () => {
     await cold.context().close();
   });
 
+  it('leads a teamsheet opened at its own address back to its fixture', async () => {
+    await app.open();
+    await tabLoaded(app.page);
+    await firstFixtureInfo(app.page).click();
+    await expect.poll(() => app.page.url()).toMatch(/\/fixture\/\d+\?list=fixtures&club=/);
+    const fixture = { address: app.page.url(), shows: await shown(app.page) };
+    const linked = activePage(app.page).locator('.teamsheet-line.teamsheet-linked').first();
+    await linked.waitFor({ timeout: 10_000 });
+    await linked.click();
+    await expect.poll(() => app.page.url()).toMatch(/\/teamsheet\/\d+\?team=\d+&name=.+&list=fixtures&club=/);
+
+    const cold = await coldOpen(app, app.page.url());
+    await activePage(cold).locator('.player').first().waitFor();
+    await activePage(cold).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => cold.url()).toBe(fixture.address);
+    expect(await shown(cold)).toEqual(fixture.shows);
+    await cold.context().close();
+  });
+
   it('walks Back and Forward across a club link, a fixture and a menu selection, each address with its screen', async () => {
     const page = app.page;
     await app.open();

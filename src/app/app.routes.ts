@@ -16,7 +16,7 @@ export const routes: Routes = [
   {
     path: 'teamsheet/:id',
     loadComponent: () => import('./pages/teamsheet/teamsheet.page').then((m) => m.TeamsheetPage),
-    resolve: { params: teamsheetResolver },
+    resolve: { params: teamsheetResolver, address: screenAddressResolver },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   { path: 'tabs', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },

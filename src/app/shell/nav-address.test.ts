@@ -1,7 +1,7 @@
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
-import { AddressedTarget, addressOf, listAddressOf, targetOf } from './nav-address';
+import { AddressedTarget, addressOf, fixtureAddressOf, listAddressOf, targetOf } from './nav-address';
 import { NavTarget } from './nav-target';
 
 describe('screen addresses', () => {
@@ -68,6 +68,15 @@ describe('screen addresses', () => {
       '/teamsheet/42?team=7&name=Ballymore%20U-12',
       { kind: 'teamsheet', teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] } },
     ],
+    [
+      "a teamsheet with its fixture's list",
+      '/teamsheet/42?team=7&name=Ballymore%20U-12&list=fixtures&club=512&user=13329',
+      {
+        kind: 'teamsheet',
+        teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] },
+        source: { pageType: PageType.Fixtures, dataType: DataType.Club, id: '512', userId: '13329' },
+      },
+    ],
     ['All Favourites', '/all-favourites', { kind: 'all-favourites' }],
     ['the competition search', '/search-competition', { kind: 'search-competition' }],
   ])('%s: %s', (_case, address, target) => {
@@ -117,6 +126,18 @@ describe('screen addresses', () => {
     if (list) expect(targetOf(list)?.target).toMatchObject({ kind: 'tabs' });
   });
 
+  it.each([
+    [
+      "a teamsheet that names its fixture's list",
+      '/teamsheet/42?team=7&name=Ballymore&list=results&competition=77&user=13329',
+      '/fixture/42?list=results&competition=77&user=13329',
+    ],
+    ["a teamsheet that does not name its fixture's list", '/teamsheet/42?team=7&name=Ballymore', undefined],
+    ['no teamsheet', '/fixture/42?list=results&competition=77&user=13329', undefined],
+  ])('leads back from %s to its fixture', (_, address, fixture) => {
+    expect(fixtureAddressOf(address)).toBe(fixture);
+  });
+
   it('writes an id the feed gave in no usable form as a stand-in that re-opens nothing', () => {
     const address = addressOf({
       target: {
@@ -154,6 +175,8 @@ describe('screen addresses', () => {
     ['a fixture with an id that is not a number', '/fixture/fixture-data?list=results&club=5&user=1'],
     ['a teamsheet without its team', '/teamsheet/42?name=Ballymore'],
     ['a teamsheet without its name', '/teamsheet/42?team=7'],
+    ["a teamsheet with half its fixture's list", '/teamsheet/42?team=7&name=B&list=results&user=1'],
+    ['a teamsheet with an unknown key', '/teamsheet/42?team=7&name=B&x=1'],
     ['a fixed screen with a query', '/all-favourites?x=1'],
     ['a fixed screen with more path', '/search-competition/4'],
     ['the tabs route with a news list', '/tabs/news?name=News&user=1'],

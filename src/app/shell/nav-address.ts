@@ -17,7 +17,7 @@ import { FixtureSource, NavTarget, TabSegment, UniqueTarget, isUniqueTarget } fr
  *   /unique3/news-item/8?name=Cup%20Final%20Tickets&user=13329
  *   /unique4/content-item/57?name=About%20The%20Association&user=13329
  *   /fixture/42?list=results&competition=77&user=13329
- *   /teamsheet/42?team=7&name=St.%20Mary's%20U-12
+ *   /teamsheet/42?team=7&name=St.%20Mary's%20U-12&list=results&competition=77&user=13329
  *   /all-favourites, /search-competition
  */
 
@@ -77,6 +77,7 @@ export function addressOf({ target, route }: AddressedTarget): string {
       return address(['teamsheet', idSegment(target.teamsheet.fixtureId)], {
         team: idSegment(target.teamsheet.teamId),
         name: target.teamsheet.teamName,
+        ...(target.source && fixtureSourceQuery(target.source)),
       });
     case 'all-favourites':
     case 'search-competition':
@@ -101,6 +102,14 @@ export function listAddressOf(fixtureUrl: string, fixture: FixtureItem | null): 
     },
     route: 'tabs',
   });
+}
+
+/** The address of a teamsheet's fixture, when the teamsheet's address names the fixture's list. */
+export function fixtureAddressOf(teamsheetUrl: string): string | undefined {
+  const found = targetOf(teamsheetUrl)?.target;
+  if (found?.kind !== 'teamsheet' || !found.source) return undefined;
+  const fixture = { fixtureId: found.teamsheet.fixtureId, fixtureDate: Number.NaN };
+  return addressOf({ target: { kind: 'fixture', fixture, source: found.source } });
 }
 
 /** The name a fixture gives the club, team or competition of its list. */
@@ -173,8 +182,11 @@ function fixedTargetOf(segments: string[], query: Query): NavTarget | undefined 
     case 'teamsheet': {
       const teamId = query.take('team');
       const teamName = query.take('name');
-      if (!isId(id) || !isId(teamId) || teamName === undefined || !query.isEmpty()) return undefined;
-      return { kind: 'teamsheet', teamsheet: { fixtureId: id, teamId, teamName, teamPlayers: [] } };
+      if (!isId(id) || !isId(teamId) || teamName === undefined) return undefined;
+      const teamsheet = { fixtureId: id, teamId, teamName, teamPlayers: [] };
+      if (query.isEmpty()) return { kind: 'teamsheet', teamsheet };
+      const source = fixtureSourceOf(query);
+      return source && { kind: 'teamsheet', teamsheet, source };
     }
     default:
       return undefined;

@@ -53,6 +53,8 @@ export interface FixtureTarget {
 export interface TeamsheetTarget {
   kind: 'teamsheet';
   teamsheet: TeamsheetRecord;
+  /** The list its fixture was shown in, when known: the way back from a teamsheet opened at its own address. */
+  source?: FixtureSource;
 }
 
 export interface AllFavouritesTarget {
