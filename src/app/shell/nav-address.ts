@@ -98,7 +98,7 @@ export function listAddressOf(fixtureUrl: string, fixture: FixtureItem | null): 
     target: {
       kind: 'tabs',
       params: { dataType, ...(id === undefined ? {} : { id }), ...(name === undefined ? {} : { name }), userId },
-      tab: pageType === PageType.Fixtures ? 'fixtures' : 'results',
+      tab: listSegmentOf(pageType),
     },
     route: 'tabs',
   });
@@ -108,8 +108,9 @@ export function listAddressOf(fixtureUrl: string, fixture: FixtureItem | null): 
 export function fixtureAddressOf(teamsheetUrl: string): string | undefined {
   const found = targetOf(teamsheetUrl)?.target;
   if (found?.kind !== 'teamsheet' || !found.source) return undefined;
-  const fixture = { fixtureId: found.teamsheet.fixtureId, fixtureDate: Number.NaN };
-  return addressOf({ target: { kind: 'fixture', fixture, source: found.source } });
+  return addressOf({
+    target: { kind: 'fixture', fixture: fixtureNumbered(found.teamsheet.fixtureId), source: found.source },
+  });
 }
 
 /** The name a fixture gives the club, team or competition of its list. */
@@ -137,7 +138,12 @@ function listNameOf(source: FixtureSource, fixture: FixtureItem): string | undef
 
 /** The tab a record opens on. */
 export function firstTabOf(params: TabsPageParams): TabSegment {
-  return firstTabType(params) === PageType.Fixtures ? 'fixtures' : 'results';
+  return listSegmentOf(firstTabType(params));
+}
+
+/** The tab that lists fixtures of a page type, which is also the `list` a fixture's address names. */
+function listSegmentOf(pageType: PageType): 'results' | 'fixtures' {
+  return pageType === PageType.Fixtures ? 'fixtures' : 'results';
 }
 
 /** The screen an address names; undefined for an address that names none or is broken. */
@@ -177,7 +183,7 @@ function fixedTargetOf(segments: string[], query: Query): NavTarget | undefined 
     case 'fixture': {
       const source = fixtureSourceOf(query);
       if (!isId(id) || !source) return undefined;
-      return { kind: 'fixture', fixture: { fixtureId: id, fixtureDate: Number.NaN }, source };
+      return { kind: 'fixture', fixture: fixtureNumbered(id), source };
     }
     case 'teamsheet': {
       const teamId = query.take('team');
@@ -222,6 +228,11 @@ function uniqueTargetOf(path: string[], query: Query, fixedTabsRoute: boolean): 
   }
 }
 
+/** A fixture known by its id alone, until it is found again in its list. */
+function fixtureNumbered(id: FeedId): FixtureItem {
+  return { fixtureId: id, fixtureDate: Number.NaN };
+}
+
 /** An article known by its id alone, until the feed gives the rest. */
 function articleNamed(id: string) {
   return { id, name: '', description: '', dataPrefetched: true as const };
@@ -252,7 +263,7 @@ function tabsRecordOf(query: Query): TabsPageParams | undefined {
 
 function fixtureSourceQuery(source: FixtureSource): Record<string, string | undefined> {
   return {
-    list: source.pageType === PageType.Fixtures ? 'fixtures' : 'results',
+    list: listSegmentOf(source.pageType),
     ...recordKindQuery(source.dataType, source.id),
     user: userText(source.userId),
   };
