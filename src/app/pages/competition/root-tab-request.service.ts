@@ -6,7 +6,7 @@ import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { FixturesService } from '@app/services/fixtures.service';
 import { GlobalsService } from '@app/services/globals.service';
-import { firstTabType } from '@app/pages/tabs/first-tab';
+import { firstTabType, tabRecordOf } from '@app/pages/tabs/first-tab';
 import { TabAnswer, canBeRequested, tabRequest } from './tab-request';
 
 interface PreparedRequest {
@@ -34,13 +34,7 @@ export class RootTabRequestService {
   /** Sends the request of the tab the screen for `record` opens on; one prepared earlier and never taken ends. */
   prepare(record: TabsPageParams): void {
     this.release();
-    const params: CompetitionPageParams = {
-      pageType: firstTabType(record),
-      dataType: record.dataType,
-      id: record.id,
-      name: record.name,
-      userId: record.userId,
-    };
+    const params = tabRecordOf(record, firstTabType(record));
     if (!canBeRequested(params)) return;
     // As the tab's first entry does.
     this.globals.showLoader = true;

@@ -28,7 +28,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, calendarNumberOutline, heart, heartOutline, ribbon } from 'ionicons/icons';
-import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { HostedTab, OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
@@ -37,6 +36,7 @@ import { CalendarService } from '@app/services/calendar.service';
 import { newFavouritedParams } from '@app/services/favourite-topic';
 import { FavouritesService } from '@app/services/favourites.service';
 import { Navigator } from '@app/shell/navigator';
+import { tabRecordOf } from './first-tab';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
 import { ShareButton } from '@app/shell/share-button/share-button';
 
@@ -177,12 +177,8 @@ export class TabsPage implements TabsPageHost, OnInit {
 
   /** The record, with this screen's three tab records put into it. */
   private openRecord(record: TabsPageParams): OpenedTabsPageParams {
-    const competitionPageParams = TAB_PAGE_TYPES.map((pageType): CompetitionPageParams => ({
-      pageType,
-      dataType: record.dataType,
-      id: record.id,
-      name: record.name,
-      userId: record.userId,
+    const competitionPageParams = TAB_PAGE_TYPES.map((pageType) => ({
+      ...tabRecordOf(record, pageType),
       parentTabsPage: this,
     }));
     return Object.assign(record, { competitionPageParams });
