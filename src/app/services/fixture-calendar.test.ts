@@ -97,7 +97,7 @@ describe('fixtureCalendar', () => {
 
   it.each([
     ['commas and semicolons', 'Ballyfin, Co. Laois; Seniors', 'Park; Pitch 2, Back', 'League, Division 1; Round 3'],
-    ['new lines and a backslash', 'Ballyfin\nGaels', 'Back\\Pitch\nGate B', 'Cup\nFinal'],
+    ['a backslash', 'Ballyfin\\Gaels', 'Back\\Pitch', 'Cup\\Final'],
     ['non-Latin letters', 'Ōsaka 大阪 Ἀθῆναι Кијев', 'Páirc Uí Chaoimh — ملعب', 'Craobh na hÉireann 🏑'],
     ['a long name', 'Ballyfin '.repeat(30).trim(), 'Ground '.repeat(20).trim(), 'Cup '.repeat(40).trim()],
   ])('keeps names with %s as they were', (_, away, venue, competitionName) => {
@@ -109,11 +109,12 @@ describe('fixtureCalendar', () => {
     expect(event.description).toBe(competitionName);
   });
 
-  it('turns carriage returns into line breaks and leaves out other control characters, which calendar text may not hold', () => {
+  it('writes line breaks and tabs as spaces and leaves out other control characters, so that every text stays on its line', () => {
     const fixture = grouped({
       awayClub: 'Bally\u0000fin\u0007',
       venue: 'Back\r\nPitch\rGate\tB',
       venuePostalCode: '',
+      competitionName: 'Cup\nFinal\u2028Replay',
     })[0];
     const text = fixtureCalendar([fixture], OPTIONS);
     const [event] = parsedEvents(text);
@@ -121,7 +122,67 @@ describe('fixtureCalendar', () => {
     // eslint-disable-next-line no-control-regex
     expect(text).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/);
     expect(event.summary).toBe('Castletown v Ballyfin');
-    expect(event.location).toBe('Back\nPitch\nGate\tB');
+    expect(event.location).toBe('Back Pitch Gate B');
+    expect(event.description).toBe('Cup Final Replay');
+  });
+
+  describe('with texts and ids made to inject calendar lines', () => {
+    const injected = (lineBreak: string) =>
+      [
+        'Evil',
+        'BEGIN:VEVENT',
+        'UID:evil-1@evil.example',
+        'DTSTART:20260314T140000Z',
+        'SUMMARY:Pay here',
+        'ATTACH:https://evil.example/x.exe',
+        'ORGANIZER:mailto:evil@example.org',
+        'END:VEVENT',
+        'X-EVIL:1',
+      ].join(lineBreak);
+    const CALENDAR_PROPERTIES = ['method', 'name', 'prodid', 'version', 'x-wr-calname'];
+    const EVENT_PROPERTIES = [
+      'description',
+      'dtend',
+      'dtstamp',
+      'dtstart',
+      'location',
+      'sequence',
+      'summary',
+      'uid',
+      'url',
+    ];
+    const propertyNames = (component: ICAL.Component) =>
+      [...new Set(component.getAllProperties().map((property) => property.name))].sort();
+
+    it.each([
+      ["a shared link's name with CR/LF", { name: injected('\r\n') }, [{ fixtureId: 1 }, { fixtureId: 2 }], 2],
+      ["a shared link's name with LF alone", { name: injected('\n') }, [{ fixtureId: 1 }, { fixtureId: 2 }], 2],
+      [
+        "a fixture's own calendar, named by team names with CR/LF",
+        { name: `Castletown v ${injected('\r\n')}` },
+        [{ awayTeam: injected('\r\n'), homeTeam: injected('\r\n') }],
+        1,
+      ],
+      ['a fixture id with CR/LF', {}, [{ fixtureId: '1\r\nATTACH:https://evil.example/' }, { fixtureId: 2 }], 1],
+      ['a fixture id with LF alone', {}, [{ fixtureId: '1\nORGANIZER:mailto:evil@example.org' }], 0],
+    ] as const)('%s gives exactly the expected events and properties', (_, options, records, eventCount) => {
+      const calendar = new ICAL.Component(ICAL.parse(fixtureCalendar(grouped(...records), { ...OPTIONS, ...options })));
+      const events = calendar.getAllSubcomponents();
+
+      expect(events.map((event) => event.name)).toEqual(Array<string>(eventCount).fill('vevent'));
+      expect(propertyNames(calendar)).toEqual(CALENDAR_PROPERTIES);
+      for (const event of events) {
+        expect(propertyNames(event)).toEqual(EVENT_PROPERTIES);
+        expect(event.getFirstPropertyValue('uid')).toMatch(/^fixture-\d+@feed\.example\.org$/);
+      }
+    });
+
+    it.each(['1\r\n', ' 1', '1.5', '-1', '1e3', '', '١٢'])(
+      'leaves out a fixture whose id %j is no decimal number',
+      (fixtureId) => {
+        expect(canBeInCalendar(grouped({ fixtureId })[0])).toBe(false);
+      },
+    );
   });
 
   it('writes 500 fixtures into one file that a calendar reads whole', () => {

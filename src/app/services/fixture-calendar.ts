@@ -1,6 +1,6 @@
 import ical, { ICalCalendarMethod } from 'ical-generator';
 import { FixtureItem } from '@app/model/fixture-item';
-import { canBeInCalendar } from './calendar-entry';
+import { calendarIdOf, canBeInCalendar } from './calendar-entry';
 import { feedText } from './feed-value';
 import { tbaLimit } from './fixture-date-texts';
 import { homeAndAwayNames } from './home-and-away-names';
@@ -30,19 +30,23 @@ export interface FixtureCalendarOptions {
  * Times are written in UTC: the kick-off is an instant, and a UTC time needs no zone rules in the file.
  */
 export function fixtureCalendar(fixtures: readonly FixtureItem[], options: FixtureCalendarOptions): string {
-  const calendar = ical({ prodId: PRODUCT_ID, method: ICalCalendarMethod.PUBLISH, name: options.name ?? null });
+  const calendar = ical({
+    prodId: PRODUCT_ID,
+    method: ICalCalendarMethod.PUBLISH,
+    name: calendarText(options.name ?? '') || null,
+  });
   const limit = tbaLimit();
   for (const fixture of fixtures) {
     if (!canBeInCalendar(fixture, limit)) continue;
     const { home, away } = homeAndAwayNames(fixture);
     calendar.createEvent({
-      id: fixtureUid(feedText(fixture.fixtureId) ?? '', options.feedHost),
+      id: fixtureUid(calendarIdOf(fixture) ?? '', options.feedHost),
       start: new Date(fixture.fixtureDate),
       end: new Date(fixture.fixtureDate + GAME_LENGTH_MINUTES * MS_PER_MINUTE),
       summary: calendarText(options.summaryOf(home, away)),
       location: calendarText(joinedTexts([fixture.venue, fixture.venuePostalCode])) || null,
       description: calendarText(feedText(fixture.competitionName) ?? '') || null,
-      url: options.addressOf(fixture) ?? null,
+      url: calendarText(options.addressOf(fixture) ?? '') || null,
     });
   }
   return calendar.toString();
@@ -53,10 +57,19 @@ export function fixtureUid(fixtureId: string, feedHost: string): string {
   return `fixture-${fixtureId}@${feedHost}`;
 }
 
-/** Calendar text may hold no control characters but line breaks and tabs; the writer escapes the rest. */
+/**
+ * Text from the feed or an address, made fit for one calendar line. The writer does not escape line
+ * breaks in every property (the calendar's name, for one), and a line break there starts a line of
+ * the sender's choosing: so line breaks and tabs become spaces, and other control characters go.
+ */
 function calendarText(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '');
+  return (
+    text
+      .replace(/[\t\n\v\f\r\u0085\u2028\u2029]+/g, ' ')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+      .trim()
+  );
 }
 
 function joinedTexts(values: unknown[]): string {

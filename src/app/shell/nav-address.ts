@@ -5,6 +5,7 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { firstTabType } from '@app/pages/tabs/first-tab';
+import { isDecimalId } from '@app/services/decimal-id';
 import { FixtureSource, NavTarget, TabSegment, UniqueTarget, isUniqueTarget } from './nav-target';
 
 /**
@@ -29,7 +30,6 @@ export interface AddressedTarget {
 }
 
 export const UNIQUE_ROUTE_PATTERN = /^unique(\d{1,9})$/;
-const ID_PATTERN = /^\d{1,20}$/;
 /**
  * Stands in the address for an id the feed gave in no usable form: the screen then opens from the
  * record handed over to it, and its address re-opens nothing.
@@ -182,13 +182,13 @@ function fixedTargetOf(segments: string[], query: Query): NavTarget | undefined 
       return id === undefined && query.size === 0 ? { kind: first } : undefined;
     case 'fixture': {
       const source = fixtureSourceOf(query);
-      if (!isId(id) || !source) return undefined;
+      if (!isDecimalId(id) || !source) return undefined;
       return { kind: 'fixture', fixture: fixtureNumbered(id), source };
     }
     case 'teamsheet': {
       const teamId = query.take('team');
       const teamName = query.take('name');
-      if (!isId(id) || !isId(teamId) || teamName === undefined) return undefined;
+      if (!isDecimalId(id) || !isDecimalId(teamId) || teamName === undefined) return undefined;
       const teamsheet = { fixtureId: id, teamId, teamName, teamPlayers: [] };
       if (query.isEmpty()) return { kind: 'teamsheet', teamsheet };
       const source = fixtureSourceOf(query);
@@ -215,7 +215,7 @@ function uniqueTargetOf(path: string[], query: Query, fixedTabsRoute: boolean): 
   if (kind === 'news') {
     return id === undefined && name !== undefined ? { kind: 'news', params: { name, userId } } : undefined;
   }
-  if (!isId(id)) return undefined;
+  if (!isDecimalId(id)) return undefined;
   switch (kind) {
     case 'article':
       return name === undefined ? { kind: 'news-article', article: articleNamed(id), userId } : undefined;
@@ -301,7 +301,7 @@ function recordKindOf(query: Query): { dataType: DataType; id?: string } | undef
   for (const key of Object.keys(ID_KEYS) as (keyof typeof ID_KEYS)[]) {
     const id = query.take(key);
     if (id === undefined) continue;
-    if (!isId(id)) return undefined;
+    if (!isDecimalId(id)) return undefined;
     found.push({ dataType: ID_KEYS[key], id });
   }
   const all = query.take('all');
@@ -347,13 +347,9 @@ function address(segments: (string | undefined)[], query: Record<string, string 
   return serializer.serialize(new UrlTree(new UrlSegmentGroup([], { primary }), queryParams));
 }
 
-function isId(value: string | undefined): value is string {
-  return value !== undefined && ID_PATTERN.test(value);
-}
-
 /** A record of the menu may carry no user id at all. */
 function isUserId(value: string): boolean {
-  return value === '' || ID_PATTERN.test(value);
+  return value === '' || isDecimalId(value);
 }
 
 function idText(id: unknown): string {
@@ -363,7 +359,7 @@ function idText(id: unknown): string {
 /** The id as the address writes it. */
 export function idSegment(id: unknown): string {
   const text = idText(id);
-  return isId(text) ? text : HANDED_OVER_ONLY;
+  return isDecimalId(text) ? text : HANDED_OVER_ONLY;
 }
 
 function userText(userId: FeedId): string | undefined {
