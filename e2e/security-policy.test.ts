@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
 import { tabLoaded } from './support/tabs-page';
 
@@ -43,5 +44,19 @@ describe('the Content-Security-Policy', () => {
     ]);
     // Chromium's own report of the same refusals; with those, this test has seen what it came for.
     app.errors.splice(0);
+  });
+
+  it('lets a feed page play https media, as it shows https pictures', async () => {
+    app.feed.misbehave({
+      match: { type: 'content_page' },
+      transform: () => ({ data: [{ description: '<video src="https://127.0.0.1:9/clip.mp4"></video>' }] }),
+    });
+    await app.open();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique0\//);
+    await openMenuEntry(app.page, 'About Us', 'About The Association');
+    const video = app.page.locator('app-content-item .page-content video');
+    // Refused or not, the clip is gone for good once the video gives up on it.
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.error?.code)).toBeDefined();
+    expect(app.errors).toEqual([]);
   });
 });
