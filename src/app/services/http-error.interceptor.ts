@@ -1,10 +1,11 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, from, mergeMap, retry, throwError, timeout } from 'rxjs';
+import { Observable, catchError, from, mergeMap, of, retry, takeUntil, throwError, timer } from 'rxjs';
 import { AppProvider } from './app.provider';
 import { debugLog } from './debug-log';
 import { KeptAnswersService } from './kept-answers.service';
 import { QUIET_REQUEST } from './quiet-request';
+import { retryAfterMs } from './retry-after';
 
 /** After an alert has closed, further failures stay quiet this long: each screen shows its own failure. */
 export const QUIET_AFTER_ALERT_MS = 10_000;
@@ -28,9 +29,9 @@ function noAnswerInTime(request: HttpRequest<unknown>, limitMs: number): HttpErr
 }
 
 /**
- * Gives each attempt a time limit and sends a failed request once more at once; a second failure is
- * shown in the system alert (unless the request is a quiet one, its answer is kept, or an alert was
- * shown a moment ago) and failed towards the caller.
+ * Gives a request one time limit for both its attempts and sends a failed request once more, at once
+ * or when a 429's Retry-After says; a second failure is shown in the system alert (unless the request
+ * is a quiet one, its answer is kept, or an alert was shown a moment ago) and failed towards the caller.
  */
 @Injectable()
 export class HttpErrorInterceptor implements HttpInterceptor {
@@ -42,10 +43,11 @@ export class HttpErrorInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     debugLog.line('HttpErrorInterceptor intercept');
     const limitMs = this.appProvider.getFeedRequestTimeLimitMs();
+    const deadline = Date.now() + limitMs;
     return next.handle(request).pipe(
-      // Each event restarts the clock; without progress reports the answer is the only one after "sent".
-      timeout({ each: limitMs, with: () => throwError(() => noAnswerInTime(request, limitMs)) }),
-      retry(1),
+      // A retry is sent only when it can still be answered in time: a dead feed fails once the limit is up.
+      retry({ count: 1, delay: (error: unknown) => retryPause(error, deadline) }),
+      takeUntil(timer(limitMs).pipe(mergeMap(() => throwError(() => noAnswerInTime(request, limitMs))))),
       catchError((error: unknown) => {
         const message = failureMessage(error);
         debugLog.line('error with ' + message);
@@ -74,4 +76,12 @@ export class HttpErrorInterceptor implements HttpInterceptor {
       this.lastAlertClosedAt = Date.now();
     }
   }
+}
+
+/** When to send the retry: at once, or after the pause a 429 asks for; never past the deadline. */
+function retryPause(error: unknown, deadline: number): Observable<number> {
+  const pauseMs =
+    error instanceof HttpErrorResponse && error.status === 429 ? retryAfterMs(error.headers, Date.now()) : 0;
+  if (Date.now() + pauseMs >= deadline) return throwError(() => error);
+  return pauseMs > 0 ? timer(pauseMs) : of(0);
 }

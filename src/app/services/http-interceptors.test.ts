@@ -225,7 +225,7 @@ describe('the request layer', () => {
     expect(alerts.overlays[0].overlay.dismiss).toHaveBeenCalled();
   });
 
-  it('counts an attempt that gets no answer within the time limit as failed, retries once, then reports status 0', async () => {
+  it('fails a request that gets no answer once the time limit is up, both attempts included, with status 0', async () => {
     const { http, backend, globals, loading, systemAlert } = setUp();
     globals.showLoader = true;
     const { outcome } = request(http);
@@ -235,9 +235,7 @@ describe('the request layer', () => {
     expect(first.cancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(first.cancelled).toBe(true);
-    const second = backend.expectOne(() => true);
-    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
-    expect(second.cancelled).toBe(true);
+    // No time is left for the retry to be answered in: none is sent.
     backend.expectNone(() => true);
     await vi.advanceTimersByTimeAsync(0);
     expect(systemAlert).toHaveBeenCalledTimes(1);
@@ -245,6 +243,52 @@ describe('the request layer', () => {
     expect(outcome.failure).toBe(systemAlert.mock.calls[0][0]);
     await vi.advanceTimersByTimeAsync(0);
     expect(loading.overlays[0].overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('gives the retry of an early failure only what is left of the time limit', async () => {
+    const { http, backend, systemAlert } = setUp();
+    const { outcome } = request(http);
+    await vi.advanceTimersByTimeAsync(5_000);
+    backend.expectOne(() => true).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    const retried = backend.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 5_000 - 1);
+    expect(retried.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(retried.cancelled).toBe(true);
+    expect(systemAlert.mock.calls[0][0]).toMatch(/^Error Code: 0\nMessage: .*No answer within 15 s/);
+    expect(outcome.failure).toBe(systemAlert.mock.calls[0][0]);
+  });
+
+  it.each([
+    ['no Retry-After', {}, 0],
+    ['Retry-After in seconds', { 'Retry-After': '4' }, 4_000],
+    ['Retry-After as a date', { 'Retry-After': new Date(Date.UTC(2026, 0, 1, 12, 0, 6)).toUTCString() }, 6_000],
+    ['an unreadable Retry-After', { 'Retry-After': 'soon' }, 0],
+  ])('sends the retry of a 429 with %s after the pause it asks for', async (_, headers, pauseMs) => {
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 12, 0, 0));
+    const { http, backend } = setUp();
+    const { outcome } = request(http);
+    backend.expectOne(() => true).flush('slow down', { status: 429, statusText: 'Too Many Requests', headers });
+    if (pauseMs > 0) {
+      await vi.advanceTimersByTimeAsync(pauseMs - 1);
+      backend.expectNone(() => true);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    backend.expectOne(() => true).flush({ ok: 1 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(outcome.answer).toEqual({ ok: 1 });
+  });
+
+  it('fails a 429 at once when its Retry-After would pass the time limit', async () => {
+    const { http, backend, systemAlert } = setUp();
+    const { outcome } = request(http);
+    backend
+      .expectOne(() => true)
+      .flush('slow down', { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '15' } });
+    backend.expectNone(() => true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(systemAlert.mock.calls[0][0]).toMatch(/^Error Code: 429\n/);
+    expect(outcome.failure).toBe(systemAlert.mock.calls[0][0]);
   });
 
   it('lets a slow attempt that answers within the time limit through', async () => {
