@@ -242,4 +242,26 @@ describe('the news list and the news article', () => {
     await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
     expect(await newsRows().count()).toBe(0);
   });
+
+  it('says that a news entry has no articles, for an answer with an empty list', async () => {
+    app.feed.misbehave({ match: { feedType: 'content', limit: '160' }, transform: () => ({ data: [], settings: {} }) });
+    await openLatestNews();
+    await expect.poll(() => activePage(app.page).locator('.empty-state').innerText()).toBe('No News Available');
+    expect(await activePage(app.page).getByRole('button', { name: 'Retry' }).count()).toBe(0);
+  });
+
+  it.each([
+    ['no list of articles', { rawBody: '{"data":null}' }],
+    ['a list for an answer', { rawBody: '[]' }],
+    ['an empty body', { rawBody: '' }],
+  ])('shows the failure with Retry for an answer with %s, and Retry lists the articles', async (_case, body) => {
+    app.feed.misbehave({ match: { feedType: 'content', limit: '160' }, ...body, times: 1 });
+    await openLatestNews();
+    const failed = activePage(app.page).locator('app-feed-status [role="alert"]');
+    await expect.poll(() => failed.innerText()).toContain('This could not be loaded.');
+    expect(await newsRows().count()).toBe(0);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await newsRows().first().waitFor();
+    expect(await failed.count()).toBe(0);
+  });
 });

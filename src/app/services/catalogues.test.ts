@@ -14,7 +14,16 @@ function leavesOf(group: object, prefix = ''): [string, unknown][] {
 }
 
 // Groups added since the first catalogues; every catalogue holds each of their keys.
-const ADDED_GROUPS = ['A11Y.', 'FEED_STATUS.', 'UPDATE.', 'SHARE.', 'CALENDAR.', 'FAVOURITES_WEEK.', 'NOT_FOUND.'];
+const ADDED_GROUPS = [
+  'A11Y.',
+  'FEED_STATUS.',
+  'UPDATE.',
+  'SHARE.',
+  'CALENDAR.',
+  'FAVOURITES_WEEK.',
+  'NOT_FOUND.',
+  'NEWS.',
+];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 
 const keysOf = (catalogue: object) => leavesOf(catalogue).map(([path]) => path);

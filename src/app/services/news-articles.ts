@@ -5,6 +5,13 @@ import { replaceHttpWithHttps } from './replace-http-with-https';
 
 type FeedRecord = Record<string, unknown>;
 
+/** Thrown into a news request's failure path when the answer holds no list of articles. */
+export class UnusableNewsAnswerError extends Error {
+  constructor() {
+    super('The news answer holds no list of articles');
+  }
+}
+
 function isRecord(value: unknown): value is FeedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -38,4 +45,10 @@ export function prepareNewsArticles(answer: unknown): NewsArticle[] {
   const imageUrl = isRecord(settings) ? settings['imageUrl'] : undefined;
   const imageUrlPrefix = typeof imageUrl === 'string' ? imageUrl : undefined;
   return answer['data'].filter(isRecord).map((raw) => prepareArticle(raw, imageUrlPrefix));
+}
+
+/** The answer as it came, when it holds a list of articles (an empty one too); a failure otherwise. */
+export function checkedNewsAnswer(answer: unknown): unknown {
+  if (!isRecord(answer) || !Array.isArray(answer['data'])) throw new UnusableNewsAnswerError();
+  return answer;
 }

@@ -40,4 +40,24 @@ describe('NewsService.getNews', () => {
         .request.params.toString(),
     ).toBe(query);
   });
+
+  it.each([
+    ['no data', { settings: {} }],
+    ['data that is not a list', { data: { name: 'n' } }],
+    ['a list', [{ name: 'n' }]],
+    ['a text', 'news'],
+    ['null', null],
+  ])('fails for an answer with %s, and gives an empty list of articles as it came', (_case, body) => {
+    const news = TestBed.inject(NewsService);
+    const backend = TestBed.inject(HttpTestingController);
+    const outcome = (sent: object | string | null) => {
+      let result: unknown;
+      news.getNews(160, 1, 7).subscribe({ next: (answer) => (result = answer), error: () => (result = 'failed') });
+      backend.expectOne(() => true).flush(sent);
+      return result;
+    };
+    expect(outcome(body)).toBe('failed');
+    const empty = { settings: {}, data: [] };
+    expect(outcome(empty)).toEqual(empty);
+  });
 });

@@ -5,22 +5,23 @@ import { Kept } from '@app/model/kept';
 import { Observable } from 'rxjs';
 import { debugLog } from './debug-log';
 import { FeedClient } from './feed-client';
+import { checkedNewsAnswer } from './news-articles';
 
 /** The news feed: a page of articles of one account. */
 @Injectable({ providedIn: 'root' })
 export class NewsService {
   private readonly feed = inject(FeedClient);
 
-  /** The answer as the feed gives it; `prepareNewsArticles` reads it. */
+  /** The answer as the feed gives it, or a failure when it holds no list of articles; `prepareNewsArticles` reads it. */
   getNews(limit: number, page: number, userId: FeedId, id?: FeedId): Observable<unknown> {
     const query = newsQuery(limit, page, userId, id);
     debugLog.line('getNews request params - ' + query.toString());
-    return this.feed.get({ query, read: (answer) => answer });
+    return this.feed.get({ query, read: checkedNewsAnswer });
   }
 
   /** The answer kept from the last time the same page of news was fetched. */
   keptNews(limit: number, page: number, userId: FeedId, id?: FeedId): Observable<Kept<unknown>> {
-    return this.feed.kept({ query: newsQuery(limit, page, userId, id), read: (answer) => answer });
+    return this.feed.kept({ query: newsQuery(limit, page, userId, id), read: checkedNewsAnswer });
   }
 }
 

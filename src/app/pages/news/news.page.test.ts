@@ -14,6 +14,10 @@ import { NewsPage } from './news.page';
 
 // The virtual scroller renders nothing in a document without layout; a plain list shows the same rows.
 const PLAIN_LIST = `<h1>{{ pageTitle() }}</h1>
+  <p class="note">{{ feedState.note().kind }}</p>
+  @if (showsNoArticles()) {
+    <p class="empty-state">none</p>
+  }
   @for (row of rows(); track row.article) {
     <p class="row">{{ row.article.name }}|{{ row.publishedText }}|{{ row.article.path_to_image_name }}</p>
   }`;
@@ -83,6 +87,22 @@ describe('NewsPage', () => {
     const { nextRequest, answer, rowTexts } = await openNewsPage();
     await answer(await nextRequest(), body);
     expect(rowTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list of articles', { settings: {}, data: [] }, { note: 'none', emptyState: true }],
+    ['a list without one article', { data: [null, 'x'] }, { note: 'none', emptyState: true }],
+    ['no data', { settings: {} }, { note: 'failed', emptyState: false }],
+    ['data that is not a list', { data: 'none' }, { note: 'failed', emptyState: false }],
+    ['a list for an answer', [{ name: 'n' }], { note: 'failed', emptyState: false }],
+    ['a text for an answer', 'news', { note: 'failed', emptyState: false }],
+  ])('says so for an answer with %s: the empty state, or the failure with Retry', async (_case, body, expected) => {
+    const { root, nextRequest, answer } = await openNewsPage();
+    await answer(await nextRequest(), body as object);
+    expect({
+      note: root.querySelector('.note')?.textContent,
+      emptyState: root.querySelector('.empty-state') !== null,
+    }).toEqual(expected);
   });
 
   it('keeps the list on a pull until the answer, then shows exactly the new articles without the overlay', async () => {

@@ -78,6 +78,8 @@ export class NewsPage implements OnInit {
       publishedText: article.publish_from === undefined ? '' : formatNewsDate(article.publish_from),
     })),
   );
+  /** An answer without articles says so, rather than leaving the screen blank. */
+  protected readonly showsNoArticles = computed(() => this.feedState.hasData() && this.listNews().length === 0);
   protected readonly trackByArticle = (_index: number, row: NewsRow): NewsArticle => row.article;
   protected readonly rowHeightPx = computed(() => ROW_HEIGHT_REM * this.rootFontSize.px());
 
