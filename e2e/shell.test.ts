@@ -163,6 +163,41 @@ describe('start-up and the side menu', () => {
     await openSideMenu(app.page);
     expect((await visibleMenuLabels(app.page)).slice(-2)).toEqual(['Mes Préférés', 'Paramètres']);
   });
+  it('switches the language in the settings when one is picked or on closing, not while arrowing, and closes on Escape', async () => {
+    const page = app.page;
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    await app.open();
+    await expect.poll(() => page.url()).toMatch(/unique0/);
+    await openSideMenu(page);
+    await menuEntry(page, 'Settings').click();
+    const settings = page.locator('ion-modal app-settings');
+    await settings.locator('ion-radio').first().focus();
+
+    await page.keyboard.press('ArrowDown');
+    expect(await lang()).toBe('en');
+    await page.keyboard.press('Space');
+    await expect.poll(lang).toBe('en-CA');
+    // The catalogue's wait overlay holds the focus until it goes.
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(300);
+    expect(await lang()).toBe('en-CA');
+    await page.keyboard.press('Enter');
+    await expect.poll(lang).toBe('fr');
+    await expect.poll(() => settings.locator('ion-title').innerText()).toBe('Paramètres');
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+
+    // Escape closes as the close button does, taking the language the arrows last moved to.
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(300);
+    expect(await lang()).toBe('fr');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect(await lang()).toBe('fr-CA');
+    await openSideMenu(page);
+    expect((await visibleMenuLabels(page)).slice(-2)).toEqual(['Mes Préférés', 'Paramètres']);
+    expect(app.feed.requests.filter((request) => isMenuRequest(request.query))).toHaveLength(2);
+  });
 });
 
 describe('a menu that cannot be loaded', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,12 +20,17 @@ import { I18nService } from '@app/services/i18n.service';
 import { LanguageCode, languageTag } from '@app/services/language';
 import { version } from '../../../../package.json';
 
-/** Chooses the language (at once) and shows the version. Closing after a change returns true, so the menu reloads. */
+/**
+ * Chooses the language and shows the version. Arrow keys only move the choice, since each switch
+ * redraws the whole app; the language takes effect when picked (tap, Enter, Space) or on closing.
+ * Closing after a change returns true, so the menu reloads.
+ */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'closeModal()' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -53,15 +58,35 @@ export class SettingsPage {
     tag: languageTag(language.code),
   }));
 
+  /** The language the list shows as chosen, which arrow keys move before it is picked. */
+  private readonly chosenLanguage = signal(this.languageUponEnteringSettingsPage);
+
   constructor() {
     addIcons({ close });
   }
 
   radioGroupChange(event: RadioGroupCustomEvent<LanguageCode>): void {
-    void this.i18nProvider.setLanguage(event.detail.value);
+    this.chosenLanguage.set(event.detail.value);
+    if (!isArrowKeyPress(event.detail.event)) void this.takeChosenLanguage();
   }
 
-  closeModal(): void {
-    void this.modalController.dismiss(this.i18nProvider.currentLanguage() !== this.languageUponEnteringSettingsPage);
+  /** Enter and Space pick the language the arrows moved to: the group sends no change for it. */
+  protected pickWithKey(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.key === ' ') void this.takeChosenLanguage();
   }
+
+  async closeModal(): Promise<void> {
+    await this.takeChosenLanguage();
+    await this.modalController.dismiss(this.i18nProvider.currentLanguage() !== this.languageUponEnteringSettingsPage);
+  }
+
+  private async takeChosenLanguage(): Promise<void> {
+    if (this.chosenLanguage() !== this.i18nProvider.currentLanguage()) {
+      await this.i18nProvider.setLanguage(this.chosenLanguage());
+    }
+  }
+}
+
+function isArrowKeyPress(event: unknown): boolean {
+  return event instanceof KeyboardEvent && event.key.startsWith('Arrow');
 }
