@@ -35,7 +35,7 @@ describe('message catalogues', () => {
   it.each([
     { code: 'en', count: 98, expected: enKeys },
     { code: 'en_CA', count: 98, expected: enKeys },
-    { code: 'fr', count: 98, expected: [...enKeys.filter((key) => key !== 'DATE_TBA'), 'VENUE'] },
+    { code: 'fr', count: 99, expected: [...enKeys, 'VENUE'] },
     { code: 'fr_CA', count: 99, expected: [...enKeys, 'VENUE'] },
   ] as const)('$code holds $count texts under the expected keys', ({ code, count, expected }) => {
     const keys = definedKeysOf(catalogues[code]);
@@ -76,6 +76,29 @@ describe('message catalogues', () => {
   it.each(Object.entries(catalogues))('every entry of %s is a non-empty text', (_code, catalogue) => {
     const faulty = leavesOf(catalogue).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(faulty).toEqual([]);
+  });
+
+  it.each([
+    ['fr', fr],
+    ['fr_CA', frCa],
+  ])('%s gives a date to be announced in French', (_code, catalogue) => {
+    expect(new Map(leavesOf(catalogue)).get('DATE_TBA')).toBe('Date à confirmer');
+  });
+
+  it.each([
+    ['fr', fr],
+    ['fr_CA', frCa],
+  ])("%s names a fixture's status without repeating the label's noun", (_code, catalogue) => {
+    const texts = new Map(leavesOf(catalogue));
+    const label = String(texts.get('FIXTURE_STATUS')).toLowerCase();
+    for (const status of ['FIXTURE', 'RESULT']) {
+      expect(label).not.toContain(String(texts.get(status)).toLowerCase());
+    }
+  });
+
+  it('fr_CA calls a game a partie, never a jeu', () => {
+    const games = leavesOf(frCa).filter(([, text]) => /\bjeux?\b/i.test(String(text)));
+    expect(games).toEqual([]);
   });
 
   it.each([

@@ -11,9 +11,12 @@ import fr from '../../assets/i18n/fr.json';
 import { DEFAULT_LANGUAGE, I18nService } from './i18n.service';
 import { KeyValueStoreService } from './key-value-store.service';
 
+// A French catalogue that lacks one key, as a catalogue may while a new key is on its way.
+const frLackingOneKey = Object.fromEntries(Object.entries(fr).filter(([key]) => key !== 'DATE_TBA'));
+
 class CatalogueFiles implements TranslateLoader {
   getTranslation(code: string) {
-    return of(code === 'fr' ? fr : en);
+    return of(code === 'fr' ? frLackingOneKey : en);
   }
 }
 
