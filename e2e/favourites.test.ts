@@ -158,6 +158,20 @@ describe('favourites', () => {
     await pressAlertButton(app.page, 'Remove');
     await expect.poll(() => favouriteRows(app.page).allInnerTexts()).toEqual([club]);
   });
+
+  it.each(['Enter', 'Space'])('opens a favourite from the list with %s, as a button opens', async (key) => {
+    const club = await openHomeClub(app);
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+    await openMyFavourites(app);
+
+    await activePage(app.page)
+      .getByRole('button', { name: new RegExp(`^${club}`) })
+      .focus();
+    await app.page.keyboard.press(key);
+    await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results\?/);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(club);
+  });
 });
 
 describe('favourites without a working store', () => {

@@ -127,6 +127,12 @@ export class AllFavouritesPage implements OnDestroy {
       .subscribe(({ topic, week }) => this.weeks.update((weeks) => new Map(weeks).set(topic, week)));
   }
 
+  /** Space opens a row as it would any button, instead of scrolling the list. */
+  protected showItemBySpace(event: Event, record: FavouritedParams): void {
+    event.preventDefault();
+    this.showItem(record);
+  }
+
   showItem(record: FavouritedParams): void {
     const { dataType, userId, id } = record.tabsPageParams;
     const params: TabsPageParams = {
