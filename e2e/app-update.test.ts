@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_DIR, useAppSession } from './support/harness';
 import { filesLeftToKeep } from './support/service-worker';
+import { tabBackToToastButton } from './support/toast';
 
 describe('a new version of the web app', () => {
   // A copy of the build, so that the test can publish a new version of it.
@@ -28,6 +29,11 @@ describe('a new version of the web app', () => {
     await expect
       .poll(() => toast.evaluate((element) => element.shadowRoot?.textContent ?? ''), { timeout: 40_000 })
       .toContain('A new version is available');
+
+    // It stays until it is closed, and its button can be reached with the keyboard.
+    await app.page.waitForTimeout(6000);
+    expect(await toast.count()).toBe(1);
+    expect(await tabBackToToastButton(app.page, 'Reload')).toBe(true);
 
     await toast.locator('button', { hasText: 'Reload' }).click();
     await app.page.waitForEvent('load');

@@ -8,6 +8,7 @@ import { escapeRegExp } from '@app/services/escape-reg-exp';
 import { activePage, activeTitle } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
 import { heart, tabLoaded } from './support/tabs-page';
+import { tabBackToToastButton } from './support/toast';
 
 /** An init script: the browser gets a share sheet, which keeps what it was given where the test can read it. */
 function recordWebShare(): void {
@@ -110,6 +111,29 @@ describe('sharing and calendars in a browser without a share sheet', () => {
       .toEqual(['Link copied to the clipboard']);
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(app.page.url());
   });
+
+  it('keeps the link on screen until closed when it cannot be copied, and the toast can be closed by keyboard', async () => {
+    await app.context.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) },
+      });
+    });
+    await app.open();
+    await heart(app.page).waitFor();
+    await tabLoaded(app.page);
+    await activePage(app.page).locator(':scope > ion-header').getByRole('button', { name: 'Share' }).click();
+
+    const messages = () =>
+      toast(app.page).evaluateAll((toasts) => toasts.map((shown) => (shown as { message?: unknown }).message));
+    await expect.poll(messages).toEqual([`The link could not be shared or copied: ${app.page.url()}`]);
+    await app.page.waitForTimeout(6000);
+    expect(await messages()).toHaveLength(1);
+
+    expect(await tabBackToToastButton(app.page, 'Close')).toBe(true);
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => toast(app.page).count()).toBe(0);
+  }, 30_000);
 
   it("downloads a fixture's calendar entry, which a calendar reads", async () => {
     const shown = await openFirstFixture(app);

@@ -57,7 +57,9 @@ export class ShareService {
     } catch (error) {
       debugLog.error('copy link', error);
       // The link itself, so that it can still be copied by hand.
-      await this.toasts.present(`${this.translate.instant('SHARE.COPY_FAILED') as string}: ${url}`);
+      await this.toasts.present(`${this.translate.instant('SHARE.COPY_FAILED') as string}: ${url}`, {
+        holdsTextToCopy: true,
+      });
     }
   }
 }

@@ -7,7 +7,7 @@ import { AppUpdateService, reloadPage } from './app-update.service';
 
 interface ToastOptions {
   message: string;
-  buttons: { text: string; handler: () => void }[];
+  buttons: { text?: string; role?: string; handler?: () => void }[];
 }
 
 function setUp(isEnabled = true) {
@@ -56,9 +56,10 @@ describe('AppUpdateService', () => {
     versionUpdates.next(versionReady);
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts[0].message).toBe('A new version is available');
-    expect(toasts[0].buttons.map((button) => button.text)).toEqual(['Reload']);
+    // Reload, and a close button for those who would rather not reload now.
+    expect(toasts[0].buttons.map((button) => button.text ?? button.role)).toEqual(['Reload', 'cancel']);
 
-    toasts[0].buttons[0].handler();
+    toasts[0].buttons[0].handler?.();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(swUpdate.activateUpdate).toHaveBeenCalledOnce();
   });

@@ -1,11 +1,10 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { debugLog } from '@app/services/debug-log';
-import { toastController } from '@app/services/overlay-controllers';
-import { visibleTabBar } from '@app/services/toast.service';
+import { ToastService } from '@app/services/toast.service';
 
 /** The page's reload, a seam for tests. */
 export const reloadPage = { reload: () => window.location.reload() };
@@ -14,7 +13,7 @@ export const reloadPage = { reload: () => window.location.reload() };
 @Injectable()
 export class AppUpdateService {
   private readonly swUpdate = inject(SwUpdate);
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -28,18 +27,11 @@ export class AppUpdateService {
       .subscribe(() => void this.presentNewVersionToast());
   }
 
-  private async presentNewVersionToast(): Promise<void> {
-    const toast = await (
-      await toastController(this.injector)
-    ).create({
-      message: this.translate.instant('UPDATE.AVAILABLE') as string,
-      position: 'bottom',
-      // Above the tab bar of the page in front, when it has one.
-      positionAnchor: visibleTabBar(),
+  private presentNewVersionToast(): Promise<void> {
+    return this.toasts.present(this.translate.instant('UPDATE.AVAILABLE') as string, {
       cssClass: 'app-update-toast',
       buttons: [{ text: this.translate.instant('UPDATE.RELOAD') as string, handler: () => this.reload() }],
     });
-    await toast.present();
   }
 
   private reload(): void {

@@ -30,6 +30,9 @@ import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from './competition-answers';
 
+/** The search's failure note is short, and goes quickly. */
+const FAILURE_TOAST_DURATION_MS = 2000;
+
 /** Finds one of the body's competitions by season, group and part of its name, and opens it. */
 @Component({
   selector: 'app-search-competition',
@@ -187,6 +190,6 @@ export class SearchCompetitionPage {
   }
 
   private presentFailureToast(): Promise<void> {
-    return this.toasts.present('Failed to fetch competitions');
+    return this.toasts.present('Failed to fetch competitions', { durationMs: FAILURE_TOAST_DURATION_MS });
   }
 }
