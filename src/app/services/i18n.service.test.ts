@@ -9,7 +9,8 @@ import { of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { DEFAULT_LANGUAGE, I18nService } from './i18n.service';
-import { KeyValueStoreService } from './key-value-store.service';
+import { KEY_VALUE_STORAGE, KeyValueStoreService } from './key-value-store.service';
+import { STORAGE_TIME_LIMIT_MS } from './storage-time-limit';
 
 // A French catalogue that lacks one key, as a catalogue may while a new key is on its way.
 const frLackingOneKey = Object.fromEntries(Object.entries(fr).filter(([key]) => key !== 'DATE_TBA'));
@@ -77,5 +78,22 @@ describe('I18nService', () => {
     await i18n.init();
     await i18n.setLanguage('fr');
     expect([...store.entries()]).toEqual([[expect.stringContaining('i18n'), 'fr']]);
+  });
+});
+
+describe('I18nService on a store that never answers', () => {
+  it('starts in English once the time limit has passed', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: DEFAULT_LANGUAGE }),
+        provideTranslateLoader(CatalogueFiles),
+        { provide: KEY_VALUE_STORAGE, useValue: new Promise(() => undefined) },
+        { provide: STORAGE_TIME_LIMIT_MS, useValue: 50 },
+      ],
+    });
+    const i18n = TestBed.inject(I18nService);
+    await i18n.init();
+    expect(i18n.currentLanguage()).toBe('en');
+    expect(TestBed.inject(TranslateService).instant('MENU.MY_FAVOURITES')).toBe('My Favourites');
   });
 });
