@@ -1,20 +1,30 @@
 import { Provider } from '@angular/core';
-import { KEPT_ANSWER_STORAGE, KeptAnswerStorage } from './kept-answers.service';
+import { KeptAnswerSize, KeptAnswerStorage, StoredAnswer, keptAnswerSize } from './kept-answer-storage';
+import { KEPT_ANSWER_STORAGE } from './kept-answers.service';
 
-/** The kept answers' storage in memory. */
+/** The kept answers' storage in memory; what cannot be read counts for nothing and goes at the next keeping. */
 export class MemoryStorage implements KeptAnswerStorage {
   readonly values = new Map<string, unknown>();
   async get(key: string) {
     return this.values.has(key) ? this.values.get(key) : null;
   }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
   async remove(key: string) {
     this.values.delete(key);
   }
-  async forEach(visit: (value: unknown, key: string) => void) {
-    for (const [key, value] of this.values) visit(value, key);
+  async put(
+    key: string,
+    answer: StoredAnswer,
+    _bytes: number,
+    evict: (sizes: ReadonlyMap<string, KeptAnswerSize>) => string[],
+  ) {
+    this.values.set(key, answer);
+    const sizes = new Map<string, KeptAnswerSize>();
+    for (const [kept, value] of this.values) {
+      const size = keptAnswerSize(value);
+      if (size) sizes.set(kept, size);
+      else this.values.delete(kept);
+    }
+    for (const evicted of evict(sizes)) this.values.delete(evicted);
   }
 }
 

@@ -2,23 +2,21 @@ import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { keptAnswerKey } from './kept-answer-key';
+import { KeptAnswerSize, KeptAnswerStorage } from './kept-answer-storage';
 import { MemoryStorage } from './kept-answers-test-doubles';
-import {
-  KEPT_ANSWERS_LIMIT_BYTES,
-  KEPT_ANSWER_STORAGE,
-  KeptAnswerSize,
-  KeptAnswerStorage,
-  KeptAnswersService,
-  keysToEvict,
-} from './kept-answers.service';
+import { KEPT_ANSWERS_LIMIT_BYTES, KEPT_ANSWER_STORAGE, KeptAnswersService, keysToEvict } from './kept-answers.service';
+import { STORAGE_TIME_LIMIT_MS } from './storage-time-limit';
 
 const FEED = '/dataFeed/index.php';
+
+const TIME_LIMIT_MS = 50;
 
 function setUp(limitBytes: number, storage: Promise<KeptAnswerStorage> = Promise.resolve(new MemoryStorage())) {
   TestBed.configureTestingModule({
     providers: [
       { provide: KEPT_ANSWER_STORAGE, useValue: storage },
       { provide: KEPT_ANSWERS_LIMIT_BYTES, useValue: limitBytes },
+      { provide: STORAGE_TIME_LIMIT_MS, useValue: TIME_LIMIT_MS },
     ],
   });
   return TestBed.inject(KeptAnswersService);
@@ -157,5 +155,50 @@ describe('KeptAnswersService', () => {
     const service = setUp(1000, unavailable);
     await expect(service.keep(FEED, query('menu'), { data: [] })).resolves.toBeUndefined();
     expect(await keptData(service, 'menu')).toEqual([]);
+  });
+
+  it('replaces an answer kept at a time still to come by the next one', async () => {
+    const service = setUp(1000);
+    const tomorrow = Date.now() + 24 * 60 * 60 * 1000;
+    await service.keep(FEED, query('menu'), { data: ['ahead'] }, tomorrow);
+    await service.keep(FEED, query('menu'), { data: ['now'] });
+    expect(await keptData(service, 'menu')).toEqual([{ data: { data: ['now'] }, fetchedAt: expect.any(Number) }]);
+    expect((await keptData(service, 'menu'))[0].fetchedAt).toBeLessThan(tomorrow);
+  });
+
+  describe('on a storage that never answers', () => {
+    const never = () => new Promise<never>(() => undefined);
+    const hanging = (): KeptAnswerStorage => ({ get: never, remove: never, put: never });
+
+    it.each([
+      ['cannot be opened', new Promise<KeptAnswerStorage>(() => undefined)],
+      ['opens but answers no call', Promise.resolve(hanging())],
+    ])('finds nothing kept within the time limit when it %s', async (_, storage) => {
+      const service = setUp(1000, storage);
+      expect(await keptData(service, 'menu')).toEqual([]);
+      expect(await service.isKept(FEED, query('menu'))).toBe(false);
+      await expect(service.keep(FEED, query('menu'), {})).resolves.toBeUndefined();
+    });
+  });
+});
+
+describe('kept answers where there is no IndexedDB', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps nothing, and above all nothing in localStorage', async () => {
+    expect(typeof indexedDB).toBe('undefined');
+    TestBed.configureTestingModule({});
+    const service = TestBed.inject(KeptAnswersService);
+    await service.keep(FEED, query('menu'), { data: ['a menu'] });
+    expect(await keptData(service, 'menu')).toEqual([]);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('removes the answers that an earlier version kept in localStorage', async () => {
+    localStorage.setItem('fixtures-app-answers/kept_answers/' + keptAnswerKey(FEED, query('menu')), '{"text":"{}"}');
+    localStorage.setItem('fixtures-app/_ionickv/42_club_1', '{"title":"Castle Rovers"}');
+    TestBed.configureTestingModule({});
+    await keptData(TestBed.inject(KeptAnswersService), 'menu');
+    expect(Object.keys(localStorage)).toEqual(['fixtures-app/_ionickv/42_club_1']);
   });
 });
