@@ -18,6 +18,8 @@ export function feedNoteText(
 ): { key: string; params?: Record<string, string> } {
   const group = note.kind === 'updated' ? 'FEED_STATUS.UPDATED' : 'FEED_STATUS.OFFLINE';
   const at = new Date(note.at);
+  // A time still to come was read from a clock that was ahead: the data is as new as any.
+  if (at > now) return { key: `${group}_JUST_NOW` };
   if (isSameDay(at, now)) return { key: `${group}_AT`, params: { time: format(at, 'HH:mm') } };
   if (isSameDay(at, subDays(now, 1))) return { key: `${group}_YESTERDAY` };
   return { key: `${group}_ON`, params: { date: format(at, 'dd/MM/yyyy') } };

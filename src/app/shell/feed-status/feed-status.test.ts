@@ -19,6 +19,10 @@ describe('the text of a feed note', () => {
     ['offline', at(7, 9, 30), 'FEED_STATUS.OFFLINE_AT', { time: '09:30' }],
     ['offline', at(6, 8, 0), 'FEED_STATUS.OFFLINE_YESTERDAY', undefined],
     ['offline', at(1, 8, 0), 'FEED_STATUS.OFFLINE_ON', { date: '01/03/2025' }],
+    // Kept by a clock that was ahead.
+    ['updated', at(7, 18, 31), 'FEED_STATUS.UPDATED_JUST_NOW', undefined],
+    ['updated', at(9, 8, 0), 'FEED_STATUS.UPDATED_JUST_NOW', undefined],
+    ['offline', at(27, 12, 0), 'FEED_STATUS.OFFLINE_JUST_NOW', undefined],
   ] as const)('%s, fetched at %d: %s', (kind, fetchedAt, key, params) => {
     expect(feedNoteText({ kind, at: fetchedAt }, NOW)).toEqual({ key, params });
   });
