@@ -9,6 +9,7 @@ import {
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -76,7 +77,8 @@ export class TabsPage implements TabsPageHost, OnInit {
 
   /** The record this screen stands for, from its opener or its address. */
   readonly params = input.required<TabsPageParams>();
-  private readonly openedRecord = computed(() => this.openRecord(this.params()));
+  // Back to this screen reads its address again, which names the record the screen already has (from the menu, less of it).
+  private readonly openedRecord = computed(() => this.openRecord(untracked(this.params)));
   private readonly favourite = linkedSignal(() => this.setFavouritesParams());
   readonly showHeartButton = signal(false);
   protected readonly tableTabVisible = signal(false);
