@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { activeTitle, openMenuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
+import { activePage, activeTitle, openMenuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
 import { useAppSession } from './support/harness';
 import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
 
@@ -45,6 +45,26 @@ describe('focus, touch and text size', () => {
 
     await openMenuEntry(page, 'Latest News');
     await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', text: 'Latest News' });
+  });
+
+  it.each([
+    ['the browser', (page: Page) => page.goBack()],
+    ['the back button', (page: Page) => activePage(page).locator('ion-back-button').click()],
+  ])('shows a competition from the side menu with its title after Back by %s, its heading focused', async (_, back) => {
+    const page = app.page;
+    const competition = 'Senior Football League Division 1';
+    await openHome(page, () => app.open());
+    await openMenuEntry(page, 'Competitions', competition);
+    await expect.poll(() => activeTitle(page).innerText()).toBe(competition);
+    await tabLoaded(page);
+    const club = (await activeTab(page).locator('.fixture-row .club.away').first().innerText()).trim();
+    await activeTab(page).locator('.fixture-row .club.away').first().click();
+    await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', text: club });
+
+    await back(page);
+    await expect.poll(() => page.url()).toMatch(/\/unique1\/tabs\/results\?competition=/);
+    await expect.poll(() => activeTitle(page).innerText()).toBe(competition);
+    await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', text: competition });
   });
 
   it('hides the page under the settings from assistive technology, and shows it again once they close', async () => {

@@ -31,7 +31,8 @@ export class ScreenFocus {
       this.screenChangedBehindMenu = true;
       return;
     }
-    this.focus(this.shownScreen()?.querySelector(SCREEN_HEADING));
+    // The entered screen itself: on Back, the screen being left is still shown, above it.
+    this.focus(event.target.querySelector(SCREEN_HEADING));
   }
 
   private menuClosed(event: Event): void {
