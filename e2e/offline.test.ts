@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activePage, activeTitle, menuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
+import { activePage, activeTitle, menuEntry, openMenuEntry, openSideMenu, sideMenuClosed } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
 import { filesLeftToKeep } from './support/service-worker';
 import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
@@ -104,6 +104,25 @@ describe('kept answers', () => {
     await tabNote(app).getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => tabNote(app).innerText()).toBe('');
     expect(await homeClubs(app)).toEqual(fixtures);
+  });
+});
+
+describe('a screen with the device offline', () => {
+  const app = useAppSession();
+
+  it('shows its own failure state with a Retry, and no blocking alert over it', async () => {
+    await openHome(app);
+    // The news list's code comes from the service worker's copy.
+    await expect.poll(() => filesLeftToKeep(app.page), { timeout: 30_000 }).toBe(0);
+    await app.context.setOffline(true);
+    await openMenuEntry(app.page, 'Latest News');
+    const failure = activePage(app.page).locator('app-feed-status [role=alert]');
+    await expect.poll(() => failure.innerText()).toMatch(/^This could not be loaded\./);
+    expect(app.alerts).toEqual([]);
+
+    await app.context.setOffline(false);
+    await activePage(app.page).locator('.news-row').first().waitFor();
+    expect(app.alerts).toEqual([]);
   });
 });
 

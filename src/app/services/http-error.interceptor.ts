@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, mergeMap, of, retry, takeUntil, throwError, timer } from 'rxjs';
 import { AppProvider } from './app.provider';
 import { debugLog } from './debug-log';
+import { DEVICE_OFFLINE } from './device-offline';
 import { KeptAnswersService } from './kept-answers.service';
 import { QUIET_REQUEST } from './quiet-request';
 import { retryAfterMs } from './retry-after';
@@ -31,12 +32,14 @@ function noAnswerInTime(request: HttpRequest<unknown>, limitMs: number): HttpErr
 /**
  * Gives a request one time limit for both its attempts and sends a failed request once more, at once
  * or when a 429's Retry-After says; a second failure is shown in the system alert (unless the request
- * is a quiet one, its answer is kept, or an alert was shown a moment ago) and failed towards the caller.
+ * is a quiet one, the device has no connection, its answer is kept, or an alert was shown a moment
+ * ago) and failed towards the caller.
  */
 @Injectable()
 export class HttpErrorInterceptor implements HttpInterceptor {
   private readonly appProvider = inject(AppProvider);
   private readonly keptAnswers = inject(KeptAnswersService);
+  private readonly deviceOffline = inject(DEVICE_OFFLINE);
   private alertUp = false;
   private lastAlertClosedAt = Number.NEGATIVE_INFINITY;
 
@@ -52,15 +55,22 @@ export class HttpErrorInterceptor implements HttpInterceptor {
         const message = failureMessage(error);
         debugLog.line('error with ' + message);
         if (request.context.get(QUIET_REQUEST)) return throwError(() => message);
-        // With the answer kept, the screen shows it with its offline note: a blocking alert over it says nothing more.
-        return from(this.keptAnswers.isKept(request.url, request.params)).pipe(
-          mergeMap((kept) => {
-            if (!kept) this.alert(message);
+        return from(this.screenSaysSo(request)).pipe(
+          mergeMap((saysSo) => {
+            if (!saysSo) this.alert(message);
             return throwError(() => message);
           }),
         );
       }),
     );
+  }
+
+  /**
+   * Whether the failure's screen says all an alert would: that it is offline, with its Retry, or the
+   * kept answer under its offline note. A blocking alert over it would say nothing more.
+   */
+  private async screenSaysSo(request: HttpRequest<unknown>): Promise<boolean> {
+    return (await this.deviceOffline()) || this.keptAnswers.isKept(request.url, request.params);
   }
 
   private alert(message: string): void {

@@ -339,6 +339,19 @@ describe('the request layer', () => {
       expect(inner?.outcome.failure).toMatch(/^Error Code: 503/);
     });
 
+    it.each([
+      ['no connection', false, 0],
+      ['a connection', true, 1],
+    ])('with %s reported by the device, alerts %d times for a failure nothing kept', async (_, onLine, alertsShown) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+      const { http, backend, systemAlert } = setUp();
+      const { outcome } = request(http);
+      failTwice(backend);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(systemAlert).toHaveBeenCalledTimes(alertsShown);
+      expect(outcome.failure).toMatch(/^Error Code: 503/);
+    });
+
     it('adds no alert for a request whose answer is kept, which its screen shows instead, and still fails its caller', async () => {
       const { http, backend, keptAnswers, systemAlert } = setUp();
       await keptAnswers.keep('/dataFeed/index.php', new HttpParams().set('feedType', 'menu'), { data: [] });
