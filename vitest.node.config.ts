@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Tests that run in Node: the demo feed's and the scripts' own tests, and the browser tests that drive Chromium.
+// Tests that run in Node: the demo feed's, the calendar service's and the scripts' own tests, and the browser tests that drive Chromium.
 export default defineConfig({
   resolve: { alias: { '@app': fileURLToPath(new URL('./src/app', import.meta.url)) } },
   test: {
@@ -10,6 +10,10 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: 'feed', include: ['demo-feed/**/*.test.ts'], environment: 'node' } },
       { extends: true, test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' } },
+      {
+        extends: true,
+        test: { name: 'calendar-service', include: ['calendar-service/**/*.test.ts'], environment: 'node' },
+      },
       {
         extends: true,
         test: {

@@ -115,6 +115,17 @@ describe('the feed server', () => {
     }
   });
 
+  it("serves a club's calendar from its own answers, as the calendar service does behind a CDN", async () => {
+    const reply = await rawGet(feed, '/calendars/13329/club/101.ics');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/calendar; charset=utf-8');
+    expect(reply.text.match(/^BEGIN:VEVENT\r$/gm)?.length).toBeGreaterThan(5);
+    expect(feed.requests.map((request) => Object.fromEntries(request.query)['type']).sort()).toEqual([
+      'fixtures',
+      'results',
+    ]);
+  });
+
   describe('misbehaving on request', () => {
     it('holds the answer back', async () => {
       feed.misbehave({ match: { feedType: 'menu' }, delayMs: 300 });

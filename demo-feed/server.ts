@@ -1,6 +1,8 @@
 import { realpath } from 'node:fs/promises';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { CALENDARS_PATH } from '@app/services/calendar-subscription-address';
+import { CalendarHandler, calendarHandler } from '../calendar-service/calendar-handler';
 import { generateDataSet } from './data-set';
 import { feedDayOf } from './feed-calendar';
 import { answerFeedQuery } from './feed-router';
@@ -65,6 +67,19 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
   const requests: RecordedRequest[] = [];
   const requestLogLimit = options.requestLogLimit ?? 1000;
   const delays = new Set<NodeJS.Timeout>();
+  /** The calendar service, mounted here as a CDN would put it beside the app; it asks this feed. */
+  let calendars: CalendarHandler | undefined;
+  function mountedCalendars(): CalendarHandler {
+    const url = serverUrl();
+    return calendarHandler({
+      feedUrl: `${url}${FEED_PATH}`,
+      webAppUrl: appRoot === undefined ? undefined : `${url}/`,
+      // Each calendar asks the feed afresh, so that it follows the feed's misbehaviours at once.
+      cacheMs: 0,
+      feedTimeLimitMs: 5_000,
+      now: () => options.today ?? new Date(),
+    });
+  }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const target = request.url ?? '/';
@@ -87,6 +102,7 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
       response.writeHead(reply.status, FEED_HEADERS).end(reply.body);
       return;
     }
+    if (path.startsWith(CALENDARS_PATH)) return (calendars ??= mountedCalendars())(request, response);
     if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { error: 'GET only' });
     if (path.startsWith(NEWS_IMAGES_PATH)) {
       const picture = newsPicture(path.slice(NEWS_IMAGES_PATH.length), dataSets.current());
@@ -134,9 +150,10 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
     });
   });
   const { port } = server.address() as AddressInfo;
+  const serverUrl = () => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: serverUrl(),
     port,
     requests,
     misbehave: (rule) => rules.add(rule),

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { edition } from '../../editions/edition';
+import { webAddressOf } from './web-address';
 
 /** The edition settings: which menu, which account and which feed this build serves. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +29,7 @@ export class AppProvider {
 
   /** The web address of one of the app's own addresses ("/fixture/42?..."), to share or to put in a calendar. */
   getWebAddress(appAddress: string): string {
-    return new URL(appAddress.replace(/^\/+/, ''), edition.webAppUrl ?? document.baseURI).href;
+    return webAddressOf(appAddress, edition.webAppUrl ?? document.baseURI);
   }
 
   /** Names the data feed in what outlives a run, such as calendar entries. */

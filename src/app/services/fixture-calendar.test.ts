@@ -1,7 +1,12 @@
 import ICAL from 'ical.js';
 import { FixtureItem } from '@app/model/fixture-item';
 import { canBeInCalendar } from './calendar-entry';
-import { GAME_LENGTH_MINUTES, FixtureCalendarOptions, fixtureCalendar } from './fixture-calendar';
+import {
+  GAME_LENGTH_MINUTES,
+  FixtureCalendarOptions,
+  REMINDER_MINUTES_BEFORE,
+  fixtureCalendar,
+} from './fixture-calendar';
 import { groupFixturesByDate } from './group-fixtures-by-date';
 
 const OPTIONS: FixtureCalendarOptions = {
@@ -173,6 +178,9 @@ describe('fixtureCalendar', () => {
       expect(propertyNames(calendar)).toEqual(CALENDAR_PROPERTIES);
       for (const event of events) {
         expect(propertyNames(event)).toEqual(EVENT_PROPERTIES);
+        expect(event.getAllSubcomponents().map((alarm) => [alarm.name, propertyNames(alarm)])).toEqual([
+          ['valarm', ['action', 'description', 'trigger']],
+        ]);
         expect(event.getFirstPropertyValue('uid')).toMatch(/^fixture-\d+@feed\.example\.org$/);
       }
     });
@@ -183,6 +191,34 @@ describe('fixtureCalendar', () => {
         expect(canBeInCalendar(grouped({ fixtureId })[0])).toBe(false);
       },
     );
+  });
+
+  it('reminds an hour before each coming game, and writes results with their score and without a reminder', () => {
+    const [coming] = grouped({ fixtureId: 1 });
+    const [played, unscored] = grouped(
+      { fixtureId: 2, fixtureStatus: 'result', homeScore: '1;10', awayScore: '0;12' },
+      { fixtureId: 3, fixtureStatus: 'result' },
+    );
+    const events = parsedEvents(
+      fixtureCalendar([coming], {
+        ...OPTIONS,
+        results: [played, unscored],
+        resultSummaryOf: (home, homeScore, away, awayScore) => `${home} ${homeScore} v ${awayScore} ${away}`,
+      }),
+    );
+
+    expect(events.map((event) => event.summary)).toEqual([
+      'Castletown v Ballyfin',
+      'Castletown 1 - 10 v 0 - 12 Ballyfin',
+      'Castletown v Ballyfin',
+    ]);
+    const alarms = events.map((event) => event.component.getAllSubcomponents('valarm'));
+    expect(alarms.map((list) => list.length)).toEqual([1, 0, 0]);
+    expect(alarms[0][0].getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect(alarms[0][0].getFirstPropertyValue('trigger')?.toString()).toBe(
+      `-PT${String(REMINDER_MINUTES_BEFORE / 60)}H`,
+    );
+    expect(alarms[0][0].getFirstPropertyValue('description')).toBe('Castletown v Ballyfin');
   });
 
   it('writes 500 fixtures into one file that a calendar reads whole', () => {

@@ -1,20 +1,19 @@
-import { HttpContext, HttpParams } from '@angular/common/http';
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
-import { DataType } from '@app/model/data-type';
-import { DateInterval } from '@app/model/date-interval';
 import { FixtureFilter } from '@app/model/fixture-filter';
 import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
 import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
-import { appendDateParams, setUpDateIntervals } from './date-intervals';
+import { setUpDateIntervals } from './date-intervals';
 import { FeedClient, FeedRequest } from './feed-client';
 import { feedText } from './feed-value';
 import { filterFixtures } from './filter-fixtures';
+import { competitionQuery, fixtureListQuery, isAnsweredWithLeagueTable } from './fixtures-feed-query';
 import { warmZonedFormatter } from './fixture-date-texts';
 import { readCompetitionAnswer, readFixtureListAnswer } from './fixtures-feed-answer';
 import { GlobalsService } from './globals.service';
@@ -53,14 +52,8 @@ export class FixturesService {
 
   private fixturesRequest(params: CompetitionPageParams): FeedRequest<FixtureListData> {
     const tbaText = this.setTBACalendarDateStr();
-    const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
     const ascending = params.pageType === PageType.Fixtures;
-    let query = new HttpParams()
-      .set('feedType', 'fixture')
-      .set('user_id', String(params.userId))
-      .set('type', ascending ? 'fixtures' : 'results');
-    query = appendDateParams(query, ascending ? DateInterval.FromToday : DateInterval.UntilToday, days);
-    query = appendClubOrTeamParams(query, params);
+    const query = fixtureListQuery(params, setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET));
     warmZonedFormatter();
 
     return {
@@ -86,14 +79,7 @@ export class FixturesService {
 
   private competitionRequest(params: CompetitionPageParams): FeedRequest<CompetitionData> {
     const tbaText = this.setTBACalendarDateStr();
-    const days = setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET);
-    let query = new HttpParams()
-      .set('feedType', 'fixture')
-      .set('type', 'league_table')
-      .set('user_id', String(params.userId));
-    if (params.dataType === DataType.Competition) query = query.set('competition_id', String(params.id ?? ''));
-    if (params.dataType === DataType.CompetitionGeneric) query = query.set('competition_id', '');
-    query = appendDateParams(query, DateInterval.PastAndFuture, days);
+    const query = competitionQuery(params, setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET));
     warmZonedFormatter();
 
     return {
@@ -127,7 +113,7 @@ export class FixturesService {
   /** The coming fixtures a Fixtures tab shows: a competition's from its one answer, a club's or team's from its fixtures. */
   getComingFixtures(params: CompetitionPageParams): Observable<FixtureItem[]> {
     const fixturesTab = { ...params, pageType: PageType.Fixtures } as const;
-    return params.dataType === DataType.Competition || params.dataType === DataType.CompetitionGeneric
+    return isAnsweredWithLeagueTable(params.dataType)
       ? this.getCompetition(fixturesTab).pipe(map((data) => data.fixtures))
       : this.getFixtures(fixturesTab).pipe(map((data) => data.fixtures));
   }
@@ -135,22 +121,5 @@ export class FixturesService {
   /** The current language's text for a date to be announced. */
   private setTBACalendarDateStr(): string {
     return this.translate.instant('DATE_TBA') as string;
-  }
-}
-
-/** The id key of a club or team list; generic kinds send it empty, and other kinds send none. */
-function appendClubOrTeamParams(query: HttpParams, params: CompetitionPageParams): HttpParams {
-  const id = String(params.id ?? '');
-  switch (params.dataType) {
-    case DataType.Team:
-      return query.set('team_id', id);
-    case DataType.TeamGeneric:
-      return query.set('team_id', '');
-    case DataType.Club:
-      return query.set('club_id', id).set('super_clubs', '');
-    case DataType.ClubGeneric:
-      return query.set('club_id', '');
-    default:
-      return query;
   }
 }
