@@ -80,10 +80,21 @@ describe('competition search', () => {
       ],
     ]);
     await expect.poll(() => cardNames(page)).toEqual(competitions.map((competition) => competition.name));
+    // Each choice list says what it chooses, on screen.
+    for (const label of ['Season', 'Group']) {
+      expect(await screen(page).getByText(label, { exact: true }).isVisible()).toBe(true);
+    }
 
     await screen(page).locator('ion-input input').fill('cup');
     await expect.poll(() => cardNames(page)).toEqual(cups.map((competition) => competition.name));
-    expect(await countLine(page)).toBe(`${competitions.length} Competitions Found.`);
+    expect(await countLine(page)).toBe(`${cups.length} Competitions Found.`);
+    await screen(page).locator('ion-input input').fill('zzz');
+    await expect.poll(() => countLine(page)).toBe('0 Competitions Found.');
+    expect(await screen(page).getByRole('status').innerText()).toMatch(
+      /^0 Competitions Found\.\s+No competition matches “zzz”\.$/,
+    );
+    await screen(page).locator('ion-input input').fill('cup');
+    await expect.poll(() => cardNames(page)).toEqual(cups.map((competition) => competition.name));
 
     await screen(page).locator('ion-card').filter({ hasText: cups[0].name }).click();
     await expect.poll(() => page.url()).toMatch(/\/unique\d+\/tabs\/results\?competition=\d+&name=[^&]+&user=13329$/);
@@ -116,7 +127,8 @@ describe('competition search', () => {
     app.feed.misbehave({ match: { type: 'competitions', groupid: groupId }, status: 500 });
 
     await screen(page).locator('ion-select').nth(1).click();
-    await page.locator('ion-popover ion-item').filter({ hasText: 'Cups' }).click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Cups' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.locator('ion-toast').count(), { timeout: 5000 }).toBe(1);
     await expect
       .poll(() => page.locator('ion-toast').evaluate((toast) => toast.shadowRoot?.textContent ?? ''))

@@ -23,6 +23,7 @@ const ADDED_GROUPS = [
   'FAVOURITES_WEEK.',
   'NOT_FOUND.',
   'NEWS.',
+  'SEARCH.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 

@@ -63,6 +63,7 @@ describe('SearchCompetitionPage', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       COMPETITION_FOUND: 'Competitions Found',
+      SEARCH: { NO_MATCH: 'No competition matches “{{text}}”.' },
       FORM: { GENERAL: { SELECT_TEXT: 'Select' } },
     });
     translate.use('en');
@@ -83,6 +84,8 @@ describe('SearchCompetitionPage', () => {
       page,
       settle,
       countLine: () => element.querySelector('.count')?.textContent?.trim(),
+      noMatchLine: () => element.querySelector('.no-match')?.textContent?.trim(),
+      status: () => element.querySelector('[role="status"]'),
       cards: () => [...element.querySelectorAll('ion-card')].map((card) => card.textContent?.trim()),
       groupOptions: () =>
         [...element.querySelectorAll('ion-select')[1].querySelectorAll('ion-select-option')].map((option) =>
@@ -96,7 +99,7 @@ describe('SearchCompetitionPage', () => {
     http.expectOne((request) => request.params.get('type') === 'competitions');
   const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1];
 
-  it('starts on the active season, counts the whole answer and filters the cards by name', async () => {
+  it('starts on the active season, filters the cards by name and counts the cards left', async () => {
     const screen = await openPage();
     expect(screen.countLine()).toBe('Competitions Found.');
     http.expectOne((request) => request.params.get('type') === 'groups').flush(groupsAnswer('yes'));
@@ -110,7 +113,25 @@ describe('SearchCompetitionPage', () => {
     screen.page.filterChange('cup');
     await screen.settle();
     expect(screen.cards()).toEqual(['Senior Cup', 'CUP Final']);
-    expect(screen.countLine()).toBe('3 Competitions Found.');
+    expect(screen.countLine()).toBe('2 Competitions Found.');
+    expect(screen.noMatchLine()).toBeUndefined();
+  });
+
+  it('says, in a polite status, when no competition matches the name', async () => {
+    const screen = await openPage();
+    http.expectOne((request) => request.params.get('type') === 'groups').flush(groupsAnswer('yes'));
+    competitionsRequest().flush(competitionsAnswer('Senior Cup', 'Junior League'));
+    screen.page.filterChange('zzz');
+    await screen.settle();
+    expect(screen.cards()).toEqual([]);
+    expect(screen.countLine()).toBe('0 Competitions Found.');
+    expect(screen.noMatchLine()).toBe('No competition matches “zzz”.');
+    expect(screen.status()?.textContent).toContain('0 Competitions Found.');
+    expect(screen.status()?.textContent).toContain('No competition matches “zzz”.');
+    screen.page.filterChange('');
+    await screen.settle();
+    expect(screen.countLine()).toBe('2 Competitions Found.');
+    expect(screen.noMatchLine()).toBeUndefined();
   });
 
   it('requests nothing more without an active season, and typing shows nothing', async () => {

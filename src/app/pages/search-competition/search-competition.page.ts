@@ -63,9 +63,6 @@ export class SearchCompetitionPage {
   private readonly toasts = inject(ToastService);
   private readonly platform = inject(Platform);
 
-  /** The open choice list as wide as the field. */
-  protected readonly choiceListOptions = { size: 'cover' };
-
   private readonly userId = inject(GlobalsService).USER_ID();
   protected readonly years = signal<Season[]>([]);
   private allGroups: CompetitionGroup[] = [];
@@ -78,7 +75,16 @@ export class SearchCompetitionPage {
   protected readonly filteredCompetitionList = computed(() =>
     competitionsMatching(this.competitionList() ?? [], this.searchText()),
   );
-  protected readonly competitionCount = computed(() => this.competitionList()?.length ?? '');
+  /** Counts the cards shown, so that the line agrees with the list under it. */
+  protected readonly competitionCount = computed(() =>
+    this.competitionList() === undefined ? '' : this.filteredCompetitionList().length,
+  );
+  protected readonly noCompetitionMatches = computed(
+    () =>
+      this.searchText() !== '' &&
+      (this.competitionList()?.length ?? 0) > 0 &&
+      this.filteredCompetitionList().length === 0,
+  );
 
   private readonly groupsState = new FeedLoadState();
   private readonly listState = new FeedLoadState();
