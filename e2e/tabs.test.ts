@@ -91,6 +91,37 @@ describe('tabs screen', () => {
     expect(Object.keys(league[0])).toEqual(['feedType', 'type', 'user_id', 'competition_id', 'date_to', 'date_from']);
   });
 
+  it('shows the league table as one table, each row headed by its team, the names in place while the figures scroll', async () => {
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await openFirstCompetition(app.page);
+    await tabButtons(app.page).filter({ hasText: 'Table' }).click();
+    const table = activeTab(app.page).getByRole('table');
+    await table.waitFor();
+    expect(await table.count()).toBe(1);
+
+    // What a screen reader meets: each row begins with its team, then its figures.
+    const rows = table.getByRole('row');
+    expect(await rows.first().getByRole('columnheader').first().innerText()).toBe('Team');
+    const firstRow = rows.nth(1);
+    const team = (await firstRow.getByRole('rowheader').innerText()).trim();
+    expect(team).not.toBe('');
+    expect(await firstRow.getByRole('rowheader').getByRole('button').innerText()).toBe(team);
+    expect(await firstRow.getByRole('cell').count()).toBeGreaterThan(3);
+
+    // Twice the text is wider than the screen: the figures scroll, the names stay.
+    await app.page.addStyleTag({ content: 'html { font-size: 32px !important; }' });
+    const name = firstRow.getByRole('rowheader');
+    const lastFigure = firstRow.getByRole('cell').last();
+    const before = { name: await name.boundingBox(), figure: await lastFigure.boundingBox() };
+    await activeTab(app.page)
+      .locator('.league-table .values')
+      .evaluate((values) => values.scrollBy({ left: 200 }));
+    await expect.poll(async () => (await lastFigure.boundingBox())?.x).toBeLessThan(before.figure?.x ?? 0);
+    expect((await name.boundingBox())?.x).toBe(before.name?.x);
+  });
+
   it('shows the table’s notice until it is closed once, also after a restart', async () => {
     await openHome(app);
     await tabButtons(app.page).filter({ hasText: 'Results' }).click();

@@ -439,13 +439,15 @@ describe('CompetitionPage', () => {
       ],
     });
 
-    it('shows the names apart from the other columns, "-" for a missing member and nothing for null', async () => {
+    it('shows one table whose rows are headed by their team, "-" for a missing member and nothing for null', async () => {
       const tab = await openTab('table', COMPETITION);
       await tab.enter();
       expect(tab.root.querySelector('.league-table')).toBeNull();
       await tab.answer(table);
-      expect(tab.text('.names .cell')).toEqual(['Team', 'Ballyduff']);
-      expect(tab.text('th')).toEqual(['Played', 'Won', 'Lost']);
+      expect(tab.root.querySelectorAll('table')).toHaveLength(1);
+      expect(tab.text('.name')).toEqual(['Team', 'Ballyduff']);
+      expect(tab.text('thead th[scope="col"]')).toEqual(['Team', 'Played', 'Won', 'Lost']);
+      expect(tab.text('tbody tr > th[scope="row"]:first-child')).toEqual(['Ballyduff']);
       expect(tab.text('td')).toEqual(['3', '', '-']);
     });
 
