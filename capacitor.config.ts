@@ -1,13 +1,9 @@
-// Wraps the web build (`npm run build`) as the Android and iOS app. The Capacitor CLI that reads
-// this file needs Node 22 or later: see the README.
-const config = {
-  appId: 'com.qrn.fixtures',
-  appName: 'Fixtures',
-  webDir: 'dist/app/browser',
-  plugins: {
-    // The app hides the splash screen itself once the menu has loaded (or failed to).
-    SplashScreen: { launchAutoHide: false },
-  },
-};
+// The phone app of one edition, as `npm run edition` wrote it: the phone scripts (`npm run
+// phone:sync`, `npm run phone:cap`) name it in PHONE_EDITION_CONFIG and run the Capacitor CLI with
+// the Node 22 it needs.
+import { readFileSync } from 'node:fs';
 
-export default config;
+const file = process.env['PHONE_EDITION_CONFIG'];
+if (!file) throw new Error('Run the Capacitor CLI through `npm run phone:cap -- <edition> <command>`');
+
+export default JSON.parse(readFileSync(file, 'utf8'));

@@ -1,4 +1,5 @@
-// Draws the installed app's icons, a pitch's centre circle on the theme colour: npx tsx scripts/draw-app-icons.ts
+// Draws the installed app's icons, a pitch's centre circle on the theme colour, and the same as the
+// demo and production editions' logo: npx tsx scripts/draw-app-icons.ts
 // They are maskable: the background fills the square and the mark stays inside the central safe circle.
 import { writeFileSync } from 'node:fs';
 import { encodePng } from '../demo-feed/png';
@@ -37,3 +38,6 @@ function drawIcon(size: number): Buffer {
 
 const iconsFolder = new URL('../src/assets/icons/', import.meta.url);
 for (const size of [192, 512]) writeFileSync(new URL(`icon-${size}.png`, iconsFolder), drawIcon(size));
+for (const edition of ['demo', 'production']) {
+  writeFileSync(new URL(`../editions/${edition}/logo.png`, import.meta.url), drawIcon(1024));
+}

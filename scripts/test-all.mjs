@@ -45,6 +45,8 @@ if (setUp.kind === 'install') {
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['ng', 'test', '--watch=false'], { counts: true });
+// The whole edition command on the test body: settings, palette, build, phone projects, smoke test.
+if (!run('test body edition', 'npx', ['tsx', 'scripts/edition.ts', 'editions/lakeside'])) totals.failed += 1;
 if (run('e2e build', 'node', ['scripts/build.mjs', '--configuration', 'e2e'])) {
   run('feed and browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.node.config.ts'], { counts: true });
 } else {
