@@ -101,6 +101,23 @@ describe('the feed server', () => {
     ]);
   });
 
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])(
+    'sends feed answers for "%s" encoded as %s, varying by Accept-Encoding',
+    async (acceptEncoding, encoding, decode) => {
+      const query = `/dataFeed/index.php?${new URLSearchParams({ ...RESULTS, club_id: '101' })}`;
+      const plain = await rawGet(feed, query);
+      const reply = await rawGet(feed, query, { 'accept-encoding': acceptEncoding });
+      expect([reply.headers['content-encoding'], reply.headers['vary']]).toEqual([encoding, 'Accept-Encoding']);
+      expect(reply.body.length).toBe(Number(reply.headers['content-length']));
+      if (encoding) expect(reply.body.length).toBeLessThan(plain.body.length / 4);
+      expect(JSON.parse(decode(reply.body).toString('utf8'))).toEqual(JSON.parse(plain.text));
+    },
+  );
+
   it('keeps only the latest requests in its log', async () => {
     const small = await startDemoFeed({ today: new Date('2025-03-07T12:00:00Z'), requestLogLimit: 3 });
     try {

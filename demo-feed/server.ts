@@ -3,10 +3,11 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { CALENDARS_PATH } from '@app/services/calendar-subscription-address';
 import { CalendarHandler, calendarHandler } from '../calendar-service/calendar-handler';
+import { chosenEncoding, compress } from './compression';
 import { generateDataSet } from './data-set';
 import { feedDayOf } from './feed-calendar';
 import { answerFeedQuery } from './feed-router';
-import { Misbehaviour, MisbehaviourRules, misbehavedReply } from './misbehaviour';
+import { FeedReply, Misbehaviour, MisbehaviourRules, misbehavedReply } from './misbehaviour';
 import { DemoDataSet } from './model';
 import { NEWS_IMAGES_PATH, newsPicture } from './news-images';
 import { staticFileReply } from './static-file-reply';
@@ -99,8 +100,7 @@ export async function startDemoFeed(options: DemoFeedOptions = {}): Promise<Demo
       if (response.destroyed) return;
       const answer = answerFeedQuery(query, dataSets.current());
       const reply = misbehavedReply(answer.status, answer.body, rule);
-      response.writeHead(reply.status, FEED_HEADERS).end(reply.body);
-      return;
+      return sendFeedReply(response, reply, request.headers['accept-encoding']);
     }
     if (path.startsWith(CALENDARS_PATH)) return (calendars ??= mountedCalendars())(request, response);
     if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { error: 'GET only' });
@@ -189,6 +189,21 @@ function dataSetsFor(today: Date | undefined): { current(): DemoDataSet } {
       return dataSet;
     },
   };
+}
+
+/** A feed answer, compressed as the client accepts, as a body's feed server would send it. */
+async function sendFeedReply(response: ServerResponse, reply: FeedReply, acceptEncoding: string | undefined) {
+  const encoding = chosenEncoding(acceptEncoding);
+  const body = Buffer.from(reply.body);
+  const sent = encoding ? await compress(body, encoding, true) : body;
+  response
+    .writeHead(reply.status, {
+      ...FEED_HEADERS,
+      vary: 'Accept-Encoding',
+      ...(encoding && { 'content-encoding': encoding }),
+      'content-length': sent.length,
+    })
+    .end(sent);
 }
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {

@@ -1,9 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
-
-export type ContentEncoding = 'br' | 'gzip';
+import { ContentEncoding, chosenEncoding, compress } from './compression';
 
 export interface StaticFileReply {
   headers: Record<string, string | number>;
@@ -17,27 +14,8 @@ export interface StaticFileReply {
 const HASHED_NAME = /-([A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
 const COMPRESSIBLE = /^text\/|^application\/(?:json|manifest\+json)|^image\/svg\+xml/;
 
-const compressors: Record<ContentEncoding, (content: Buffer) => Promise<Buffer>> = {
-  // Below the top quality, which takes seconds for the largest chunk; the difference is a few per cent.
-  br: (content) => promisify(brotliCompress)(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
-  gzip: (content) => promisify(gzip)(content, { level: 9 }),
-};
-
 /** Compressed files by path, size, time and encoding: each is compressed once per run of the server. */
 const compressed = new Map<string, Promise<Buffer>>();
-
-/** The encoding to send for an Accept-Encoding header: brotli before gzip, neither when refused with q=0. */
-export function chosenEncoding(acceptEncoding: string | undefined): ContentEncoding | undefined {
-  const accepted = new Map(
-    (acceptEncoding ?? '').split(',').map((part) => {
-      const [coding, ...parameters] = part.trim().toLowerCase().split(';');
-      const quality = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((q) => q !== undefined);
-      return [coding, quality === undefined ? 1 : Number(quality)] as const;
-    }),
-  );
-  const wanted = (coding: ContentEncoding) => (accepted.get(coding) ?? accepted.get('*') ?? 0) > 0;
-  return (['br', 'gzip'] as const).find(wanted);
-}
 
 /** Hashed files may be kept for a year without asking again; everything else is checked on every use. */
 export function cacheControlFor(filePath: string): string {
@@ -71,7 +49,7 @@ async function compressedFile(filePath: string, encoding: ContentEncoding): Prom
   const key = [filePath, size, mtimeMs, encoding].join('\0');
   let result = compressed.get(key);
   if (!result) {
-    result = readFile(filePath).then(compressors[encoding]);
+    result = readFile(filePath).then((content) => compress(content, encoding));
     compressed.set(key, result);
     result.catch(() => compressed.delete(key));
   }
