@@ -4,6 +4,7 @@ import {
   Component,
   EnvironmentInjector,
   computed,
+  createEnvironmentInjector,
   inject,
   signal,
 } from '@angular/core';
@@ -13,7 +14,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
@@ -60,7 +60,9 @@ export class AppRoot {
   private readonly menuService = inject(MenuService);
   private readonly keptAnswers = inject(KeptAnswersService);
   private readonly navigator = inject(Navigator);
-  private readonly modalController = inject(ModalController);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  /** Made when the settings screen first opens, with the modal controller that the screen also closes itself with. */
+  private settingsInjector?: EnvironmentInjector;
   private readonly translate = inject(TranslateService);
 
   protected readonly categories = signal<MenuItem[]>([]);
@@ -83,11 +85,10 @@ export class AppRoot {
 
   /** The service worker and its new-version toast start once the start's requests are all done. */
   private startAppWorkerOnceStable(): void {
-    const injector = inject(EnvironmentInjector);
     inject(ApplicationRef)
       .whenStable()
       .then(() => import('./app-worker'))
-      .then(({ startAppWorker }) => startAppWorker(injector))
+      .then(({ startAppWorker }) => startAppWorker(this.environmentInjector))
       .catch((error: unknown) => debugLog.error('app worker not started', error));
   }
 
@@ -153,8 +154,12 @@ export class AppRoot {
   }
 
   async openSettingsModal(): Promise<void> {
-    const { SettingsPage } = await import('./settings/settings.page');
-    const modal = await this.modalController.create({
+    const [{ SettingsPage }, { ModalController }] = await Promise.all([
+      import('./settings/settings.page'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    this.settingsInjector ??= createEnvironmentInjector([ModalController], this.environmentInjector);
+    const modal = await this.settingsInjector.get(ModalController).create({
       component: SettingsPage,
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': this.translate.instant('SETTINGS') },
