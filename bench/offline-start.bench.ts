@@ -8,19 +8,17 @@ import { launchChromium } from '../e2e/support/chromium';
 import { filesLeftToKeep } from '../e2e/support/service-worker';
 import { bareShellBuild } from './start-up/bare-shell-build';
 import { ColdStart, StartIn, coldStart, startIn } from './start-up/cold-start';
+import { Row, allMet, median, printTable } from './start-up/goal-table';
 
 const RUNS = 5;
 const CPU_SLOWDOWNS = [1, 4];
-const APP_DIR = fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
+const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const FIRST_ROW = 'app-competition .fixture-row';
 const MENU_ROW = 'multilevel-menu ion-item';
 const BARE_READY = 'ion-title.hydrated';
 const OFFLINE_GOAL_MS = 1000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+/** A start with kept answers: its first row, by CPU slowdown, online and offline alike. */
+const KEPT_FIRST_ROW_GOAL_MS: Record<number, number> = { 1: 500, 4: 1500 };
 
 /** A second start in a context whose first start has kept the answers and the app's files. */
 async function secondStarts(browser: Browser, url: string, cpuSlowdown: number) {
@@ -42,14 +40,24 @@ async function secondStarts(browser: Browser, url: string, cpuSlowdown: number) 
   }
 }
 
-const ms = (value: number | undefined) => (value === undefined ? '–' : `${value.toFixed(0)} ms`);
+function keptRow(network: string, firstRowMs: number, goalMs: number): Row {
+  return {
+    figure: `First fixture row, kept answers, ${network}`,
+    app: firstRowMs,
+    unit: 'ms',
+    goal: [`<= ${goalMs} ms`, firstRowMs <= goalMs],
+  };
+}
 
 const bareDir = bareShellBuild();
 const appFeed = await startDemoFeed({ appDir: APP_DIR });
 const bareFeed = await startDemoFeed({ appDir: bareDir });
 const browser = await launchChromium();
 try {
-  console.log('Headless Chromium at 390x844, medians of %d runs, ms from the navigation start', RUNS);
+  console.log(
+    'Headless Chromium at 390x844, medians of %d runs interleaved with the bare shell, ms from the navigation start (noisy machine)',
+    RUNS,
+  );
   let goalMet = true;
   for (const cpuSlowdown of CPU_SLOWDOWNS) {
     const nothingKept: ColdStart[] = [];
@@ -65,34 +73,34 @@ try {
     }
     const fcp = (samples: ColdStart[]) => median(samples.map((sample) => sample.firstContentfulPaintMs));
     const firstRow = (samples: ColdStart[]) => median(samples.map((sample) => sample.readyMs));
-    const rows: [string, number, number | undefined][] = [
-      ['Nothing kept (first start)', fcp(nothingKept), firstRow(nothingKept)],
-      ['Kept answers, feed reachable', fcp(kept), firstRow(kept)],
-      ['Kept answers, network cut', fcp(offline), firstRow(offline)],
-      ['Bare shell', fcp(bare), undefined],
-    ];
-    const header = [`CPU ${cpuSlowdown}x`, 'first contentful paint', 'vs bare', 'first fixture row'];
-    const cells = rows.map(([name, paint, row]) => [name, ms(paint), `${(paint / fcp(bare)).toFixed(2)}x`, ms(row)]);
-    const widths = header.map((title, column) => Math.max(title.length, ...cells.map((cell) => cell[column].length)));
-    for (const line of [header, ...cells]) {
-      console.log(
-        '  ' +
-          line
-            .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
-            .join('  '),
-      );
-    }
+    const keptGoal = KEPT_FIRST_ROW_GOAL_MS[cpuSlowdown];
     const offlineMenu = median(offline.map((sample) => sample.alsoMs ?? Infinity));
-    const offlineRow = firstRow(offline);
-    const met = offlineMenu <= OFFLINE_GOAL_MS && offlineRow <= OFFLINE_GOAL_MS;
-    // The goal is the phone's own speed; at 4x it is reported, not judged.
-    if (cpuSlowdown === 1) goalMet = met;
-    console.log(
-      '  Network cut: side-menu tree %s, start screen list %s%s\n',
-      ms(offlineMenu),
-      ms(offlineRow),
-      cpuSlowdown === 1 ? `; goal both <= ${OFFLINE_GOAL_MS} ms: ${met ? 'met' : 'NOT MET'}` : '',
+    const rows: Row[] = [
+      { figure: 'First contentful paint, nothing kept', app: fcp(nothingKept), bare: fcp(bare), unit: 'ms' },
+      { figure: 'First contentful paint, kept answers', app: fcp(kept), bare: fcp(bare), unit: 'ms' },
+      { figure: 'First fixture row, nothing kept', app: firstRow(nothingKept), unit: 'ms' },
+      keptRow('feed reachable', firstRow(kept), keptGoal),
+      keptRow('network cut', firstRow(offline), keptGoal),
+    ];
+    // The network-cut limits are the phone's own speed: at 4x they are reported, not judged.
+    const judged = cpuSlowdown === 1;
+    rows.push(
+      {
+        figure: 'Side-menu tree, network cut',
+        app: offlineMenu,
+        unit: 'ms',
+        goal: judged ? [`<= ${OFFLINE_GOAL_MS} ms`, offlineMenu <= OFFLINE_GOAL_MS] : undefined,
+      },
+      {
+        figure: 'Start screen list, network cut',
+        app: firstRow(offline),
+        unit: 'ms',
+        goal: judged ? [`<= ${OFFLINE_GOAL_MS} ms`, firstRow(offline) <= OFFLINE_GOAL_MS] : undefined,
+      },
     );
+    console.log(`CPU ${cpuSlowdown}x`);
+    printTable(rows);
+    if (!allMet(rows)) goalMet = false;
   }
   if (!goalMet) process.exitCode = 1;
 } finally {

@@ -1,17 +1,21 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync } from 'node:fs';
+import { copyFileSync, cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const SHELL_DIR = fileURLToPath(new URL('../bare-shell', import.meta.url));
 const BROWSER_DIR = fileURLToPath(new URL('../../dist/bare-shell/browser', import.meta.url));
 const CATALOGUES = fileURLToPath(new URL('../../src/assets/i18n', import.meta.url));
 
+/** The page of the bare shell's build that plays the floor of the app's first row. */
+export const FLOOR_PAGE = '/floor.html';
+
 /**
- * Builds the bare Angular + Ionic shell of bench/bare-shell and gives its browser folder. The app's
- * catalogues go beside it, so that its floor start fetches the very files the app's start fetches.
+ * Builds the bare Angular + Ionic shell of bench/bare-shell and gives its browser folder. The floor
+ * page goes beside it with the app's catalogues, so that it fetches the very files the app's start does.
  */
 export function bareShellBuild(): string {
   execFileSync('npx', ['ng', 'build'], { cwd: SHELL_DIR, stdio: ['ignore', 'ignore', 'inherit'] });
+  copyFileSync(`${SHELL_DIR}/floor.html`, `${BROWSER_DIR}${FLOOR_PAGE}`);
   cpSync(CATALOGUES, `${BROWSER_DIR}/assets/i18n`, { recursive: true });
   return BROWSER_DIR;
 }

@@ -3,6 +3,8 @@ import { Browser, BrowserContext } from 'playwright-core';
 export interface ColdStart {
   firstContentfulPaintMs: number;
   longestStartTaskMs: number;
+  /** the long tasks' time over 50 ms each, until the awaited element was drawn */
+  totalBlockingMs: number;
   /** when the awaited element was first drawn, from the navigation's start */
   readyMs: number;
 }
@@ -21,14 +23,34 @@ interface StartRecord {
 
 const SETTLE_MS = 300;
 
+/** A link for Chromium's network emulation: round trip in ms, throughputs in bytes per second. */
+export interface Link {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/** Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G: Link = {
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /**
  * One start in a fresh browser context at a phone's size: the first contentful paint, the longest
  * task until `readySelector` is first drawn, and when that was.
  */
-export async function coldStart(browser: Browser, url: string, readySelector: string, cpuSlowdown: number) {
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+  cpuSlowdown: number,
+  link?: Link,
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    return await startIn(context, url, readySelector, cpuSlowdown);
+    return await startIn(context, url, readySelector, cpuSlowdown, undefined, link);
   } finally {
     await context.close();
   }
@@ -44,11 +66,16 @@ export async function startIn(
   readySelector: string,
   cpuSlowdown: number,
   alsoSelector?: string,
+  link?: Link,
 ): Promise<StartIn> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (link) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
+    }
     // No named helpers inside: tsx would wrap them in a helper the page does not have.
     await page.addInitScript(
       ([selector, also]) => {
@@ -84,9 +111,11 @@ export async function startIn(
     return await page.evaluate((): StartIn => {
       const { longTasks, readyAt, alsoAt } = (window as unknown as { startRecord: StartRecord }).startRecord;
       const ready = readyAt ?? Infinity;
+      const startTasks = longTasks.filter((task) => task.start < ready).map((task) => task.duration);
       return {
         firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        longestStartTaskMs: Math.max(0, ...longTasks.filter((task) => task.start < ready).map((task) => task.duration)),
+        longestStartTaskMs: Math.max(0, ...startTasks),
+        totalBlockingMs: startTasks.reduce((sum, duration) => sum + duration - 50, 0),
         readyMs: ready,
         alsoMs: alsoAt,
       };

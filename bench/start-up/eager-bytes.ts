@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export interface EagerBytes {
   files: number;
   raw: number;
   gzip: number;
+  brotli: number;
 }
 
 const TAG = /<(script|link)\b[^>]*>/gi;
@@ -30,12 +31,14 @@ export function eagerBytes(browserDir: string): EagerBytes {
   }
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const file of seen) {
     const content = readFileSync(path.join(browserDir, file));
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
+    brotli += brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  return { files: seen.size, raw, gzip };
+  return { files: seen.size, raw, gzip, brotli };
 }
 
 function loadedFile(tag: string): string | undefined {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,14 +29,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-menu>
       <ion-header>
         <ion-toolbar><ion-title>Bare shell</ion-title></ion-toolbar>
-        @if (rowShown()) {
-          <ion-item class="first-row"><ion-label>First row</ion-label></ion-item>
-        }
       </ion-header>
       <ion-router-outlet id="main" />
     </ion-app>
   `,
 })
-export class BareShell {
-  readonly rowShown = signal(false);
-}
+export class BareShell {}
