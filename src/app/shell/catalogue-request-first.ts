@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { debugLog } from '@app/services/debug-log';
 
 /**
  * Runs before the root view is built. Creating the translator sends the request for the fallback
@@ -8,5 +9,8 @@ import { TranslateService } from '@ngx-translate/core';
  */
 export function sendCatalogueRequestFirst(): Promise<void> {
   inject(TranslateService);
+  // The first screen is most often the tabs screen: its code loads during the catalogue's and the
+  // menu's hand-ons, not after them. The router loads it again, from the browser's module map.
+  import('@app/pages/tabs/tabs.routes').catch((error: unknown) => debugLog.error('tabs screen not prefetched', error));
   return new Promise((resolve) => setTimeout(resolve));
 }
