@@ -9,12 +9,12 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { HttpActivityInterceptor } from './services/http-activity.interceptor';
 import { HttpErrorInterceptor } from './services/http-error.interceptor';
 import { KeptAnswerInterceptor } from './services/kept-answer.interceptor';
+import { KeptCatalogueLoader } from './services/kept-catalogue.loader';
 import { DEFAULT_LANGUAGE } from './services/i18n.service';
 import { sendCatalogueRequestFirst } from './shell/catalogue-request-first';
 import { AddressSerializer } from './shell/address-serializer';
@@ -41,9 +41,8 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
     // Innermost: sees each attempt's own answer, before the hand-on delay.
     { provide: HTTP_INTERCEPTORS, useClass: KeptAnswerInterceptor, multi: true },
-    provideTranslateService({ fallbackLang: DEFAULT_LANGUAGE }),
     // The catalogues load through HttpClient, so they pass the interceptors like every feed request.
-    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    provideTranslateService({ fallbackLang: DEFAULT_LANGUAGE, loader: provideTranslateLoader(KeptCatalogueLoader) }),
     provideAppInitializer(sendCatalogueRequestFirst),
   ],
 };
