@@ -18,7 +18,7 @@ export function printTable(rows: Row[]): void {
   const cells = rows.map((row) => {
     // The long-task observer reports tasks of 50 ms or more only.
     const value = (n: number | undefined) =>
-      n === undefined
+      n === undefined || !Number.isFinite(n)
         ? '–'
         : row.unit === 'kB'
           ? `${(n / 1000).toFixed(1)} kB`

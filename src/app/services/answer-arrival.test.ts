@@ -1,9 +1,13 @@
 import { TransferRecords, msSinceAnswerArrived } from './answer-arrival';
 
-function records(entries: { name: string; startTime: number; responseEnd: number }[]): TransferRecords {
+function records(
+  entries: { name: string; startTime: number; responseEnd: number; initiatorType?: string }[],
+): TransferRecords {
   return {
     getEntriesByName: (name: string) =>
-      entries.filter((entry) => entry.name === name) as unknown as PerformanceEntryList,
+      entries
+        .filter((entry) => entry.name === name)
+        .map((entry) => ({ initiatorType: 'xmlhttprequest', ...entry })) as unknown as PerformanceEntryList,
   };
 }
 
@@ -32,6 +36,16 @@ describe('msSinceAnswerArrived', () => {
     const name = new URL('./assets/i18n/en.json', document.baseURI).href;
     const timeline = records([{ name, startTime: 5, responseEnd: 30 }]);
     expect(msSinceAnswerArrived('./assets/i18n/en.json', 0, 530, timeline)).toBe(500);
+  });
+
+  it('takes the page’s own preload of the address as the answer of the first request for it only', () => {
+    const name = new URL('./assets/i18n/fr.json', document.baseURI).href;
+    const timeline = records([
+      { name, startTime: 5, responseEnd: 30, initiatorType: 'link' },
+      { name, startTime: 2, responseEnd: 20, initiatorType: 'img' },
+    ]);
+    expect(msSinceAnswerArrived('./assets/i18n/fr.json', 100, 200, timeline)).toBe(170);
+    expect(msSinceAnswerArrived('./assets/i18n/fr.json', 300, 400, timeline)).toBe(0);
   });
 
   it('is zero where the page keeps no record', () => {
