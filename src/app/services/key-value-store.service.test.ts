@@ -47,3 +47,61 @@ describe('KeyValueStoreService on a store that never answers', () => {
     await expect(store.forEach(() => undefined)).rejects.toThrow(/no answer/);
   });
 });
+
+// Where IndexedDB was missing (as in jsdom), the earlier versions kept their entries in localStorage.
+describe('KeyValueStoreService after the earlier versions kept their entries in localStorage', () => {
+  const OLD = 'fixtures-app/_ionickv/';
+  const oldEntries: Record<string, string> = {
+    '42_club_1': JSON.stringify({ topic: '42_club_1', title: 'Castle Rovers' }),
+    '42_team_M12/ä b': JSON.stringify({ topic: '42_team_M12/ä b', title: 'U-12 Girls' }),
+    '42_club_2': '{"topic": "42_cl',
+    notificationDismissed: 'true',
+    i18n_language: '"fr"',
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    for (const [key, text] of Object.entries(oldEntries)) localStorage.setItem(OLD + key, text);
+  });
+
+  async function visitAll(): Promise<Record<string, unknown>> {
+    TestBed.resetTestingModule();
+    const store = TestBed.inject(KeyValueStoreService);
+    const visited: Record<string, unknown> = {};
+    await store.forEach((value, key) => (visited[key] = value));
+    return visited;
+  }
+
+  const readable = {
+    '42_club_1': { topic: '42_club_1', title: 'Castle Rovers' },
+    '42_team_M12/ä b': { topic: '42_team_M12/ä b', title: 'U-12 Girls' },
+    notificationDismissed: true,
+    i18n_language: 'fr',
+  };
+
+  it('moves every entry, the damaged one as it is, and then removes the old ones', async () => {
+    expect(await visitAll()).toEqual(readable);
+    expect(localStorage.getItem('CapacitorStorage.42_club_2')).toBe(oldEntries['42_club_2']);
+    expect(Object.keys(localStorage).filter((key) => key.startsWith(OLD))).toEqual([]);
+  });
+
+  it('keeps the old entries when a write fails, and moves the rest at the next start', async () => {
+    const setItem = Storage.prototype.setItem;
+    let writes = 0;
+    const failThird = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, text) {
+      if (key.startsWith('CapacitorStorage.') && ++writes === 3) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, text);
+    });
+    await visitAll();
+    expect(Object.keys(localStorage).filter((key) => key.startsWith(OLD))).toHaveLength(5);
+    failThird.mockRestore();
+
+    expect(await visitAll()).toEqual(readable);
+    expect(Object.keys(localStorage).filter((key) => key.startsWith(OLD))).toEqual([]);
+  });
+
+  it('leaves what the app wrote since an interrupted move', async () => {
+    localStorage.setItem('CapacitorStorage.i18n_language', '"en_CA"');
+    expect(await visitAll()).toEqual({ ...readable, i18n_language: 'en_CA' });
+  });
+});

@@ -1,20 +1,29 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { Storage } from '@ionic/storage-angular';
 import { debugLog } from './debug-log';
 import { STORAGE_TIME_LIMIT_MS, withinTimeLimit } from './storage-time-limit';
 
 /** What the store keeps its entries in. */
-export type KeyValueStorage = Pick<Storage, 'get' | 'set' | 'remove' | 'clear' | 'keys'>;
+export interface KeyValueStorage {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+  keys(): Promise<string[]>;
+}
 
 export const KEY_VALUE_STORAGE = new InjectionToken<Promise<KeyValueStorage>>('KEY_VALUE_STORAGE', {
   providedIn: 'root',
-  // The store's library loads beside the start rather than in it.
-  factory: () => import('@ionic/storage-angular').then(({ Storage }) => new Storage({ name: 'fixtures-app' }).create()),
+  factory: () => {
+    const limitMs = inject(STORAGE_TIME_LIMIT_MS);
+    // The store's code loads beside the start rather than in it.
+    return import('./preferences-storage').then(({ openPreferencesStorage }) => openPreferencesStorage(limitMs));
+  },
 });
 
 /**
- * The phone's local key-value store (IndexedDB, or localStorage where that is missing). A call that
- * gets no answer in time fails, as one the store refused.
+ * The phone's local key-value store: the phone's own preferences, which the system keeps (a web
+ * view's IndexedDB it may clear), and localStorage on the web. A call that gets no answer in time
+ * fails, as one the store refused.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStoreService {
@@ -37,10 +46,7 @@ export class KeyValueStoreService {
     await this.call((storage) => storage.clear());
   }
 
-  /**
-   * Visits every entry that can be read. Each key is read on its own: the store's own walk stops at
-   * the first value it cannot decode (on localStorage, text that is no longer JSON).
-   */
+  /** Visits every entry that can be read; one that cannot (text that is no longer JSON) is skipped. */
   async forEach(visit: (value: unknown, key: string) => void): Promise<void> {
     for (const key of await this.call((storage) => storage.keys())) {
       let value: unknown;
