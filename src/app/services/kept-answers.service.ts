@@ -11,7 +11,12 @@ import { STORAGE_TIME_LIMIT_MS, withinTimeLimit } from './storage-time-limit';
 /** A database of its own: the favourites are read by walking every key of the app's key-value store. */
 export const KEPT_ANSWER_STORAGE = new InjectionToken<Promise<KeptAnswerStorage>>('KEPT_ANSWER_STORAGE', {
   providedIn: 'root',
-  factory: openKeptAnswerDatabase,
+  factory: () => {
+    const opening = openKeptAnswerDatabase();
+    // A storage that cannot be opened fails each call, which logs it: this failure is no unhandled one.
+    opening.catch(() => undefined);
+    return opening;
+  },
 });
 
 export const KEPT_ANSWERS_LIMIT_BYTES = new InjectionToken<number>('KEPT_ANSWERS_LIMIT_BYTES', {
