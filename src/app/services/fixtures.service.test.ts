@@ -173,6 +173,22 @@ describe('FixturesService', () => {
     expect(await answer).toEqual({ fixtures: [], clubName: 'Menu Name', clubCounty: undefined });
   });
 
+  it.each([
+    ['a club given by a text id', DataType.Club, '512', 'Ballyduff'],
+    ['a team', DataType.Team, 9, 'Ballyduff U-12'],
+    ['a team whose id is a club’s', DataType.Team, 512, 'Menu Name'],
+  ])('takes the name of %s from its rows', async (_case, dataType, id, name) => {
+    const { service, http } = setUp();
+    const answer = firstValueFrom(service.getFixtures(tab(PageType.Results, dataType, id)));
+    http
+      .expectOne((r) => r.url === FEED)
+      .flush({
+        data: [{ fixtureDate: 1, homeClubId: 512, homeClub: 'Ballyduff', homeTeamId: '9', homeTeam: 'Ballyduff U-12' }],
+        settings: {},
+      });
+    expect((await answer).clubName).toBe(name);
+  });
+
   it('splits a competition’s games into fixtures and results, and builds its table', async () => {
     const { service, http } = setUp();
     const answer = firstValueFrom(service.getCompetition(tab(PageType.Table, DataType.Competition, 77)));

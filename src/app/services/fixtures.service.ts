@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { DataType } from '@app/model/data-type';
 import { FixtureFilter } from '@app/model/fixture-filter';
 import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
@@ -64,13 +65,14 @@ export class FixturesService {
           scoreFormat: feedText(settings['scoreFormat']),
           groupByCompetition: true,
           ascending,
-          clubId: params.id,
+          clubId: params.dataType === DataType.Club ? params.id : undefined,
+          teamId: params.dataType === DataType.Team ? params.id : undefined,
           timeZone: settings['timezone'],
           tbaText,
         });
         return {
           fixtures: grouped.fixtures,
-          clubName: grouped.club?.name ?? params.name ?? '',
+          clubName: grouped.club?.name ?? grouped.team?.name ?? params.name ?? '',
           clubCounty: grouped.club?.county,
         };
       },

@@ -204,6 +204,27 @@ describe('groupFixturesByDate', () => {
       });
     });
 
+    it('falls back to the id by value alone, as an address gives it, when no record has it with its type', () => {
+      const numbered = rows().slice(0, 2);
+      expect(groupFixturesByDate(numbered, { ...clubList, clubId: '512' }).club).toEqual({
+        name: 'Away 512',
+        county: 'Kerry',
+      });
+    });
+
+    it.each([
+      ['by a number', 9, 'Away U-12'],
+      ['by a text', '9', 'Away U-12'],
+      ['in no record', 10, undefined],
+    ])('takes the name of a team given %s from the last record that names it', (_case, teamId, name) => {
+      const teamRows = [
+        fixture('2026-03-07T10:00:00Z', { homeTeamId: '9', homeTeam: 'Home U-12', homeClubId: 9, homeClub: 'Club 9' }),
+        fixture('2026-03-08T10:00:00Z', { awayTeamId: 9, awayTeam: 'Away U-12' }),
+      ];
+      const grouped = groupFixturesByDate(teamRows, { ...clubList, teamId });
+      expect([grouped.team?.name, grouped.club]).toEqual([name, undefined]);
+    });
+
     it('captures nothing without a club id or a match', () => {
       expect(groupFixturesByDate(rows(), clubList).club).toBeUndefined();
       expect(groupFixturesByDate(rows(), { ...clubList, clubId: 7 }).club).toBeUndefined();

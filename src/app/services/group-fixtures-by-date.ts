@@ -9,8 +9,10 @@ export interface FixtureGrouping {
   /** Club and team lists open a competition block under each date. */
   groupByCompetition: boolean;
   ascending: boolean;
-  /** Whose name and county to capture from the fixtures; none for competition lists. */
+  /** Whose name and county to capture from the fixtures; none for competition and team lists. */
   clubId?: FeedId;
+  /** Whose name to capture from the fixtures, for a team's list. */
+  teamId?: FeedId;
   /** An IANA zone name from the answer; an unknown one counts as UTC. */
   timeZone: unknown;
   /** Shown as the date of kick-offs too far ahead to be real, and of records without a usable instant. */
@@ -19,8 +21,30 @@ export interface FixtureGrouping {
 
 export interface GroupedFixtures {
   fixtures: FixtureItem[];
-  /** From the last record, in display order, that names the club; none when no record does. */
+  /**
+   * From the last record, in display order, that names the club by the id's value and type, else by
+   * its value alone (an id read from an address is text); none when no record does.
+   */
   club?: { name?: string; county?: string };
+  /** From the last record, in display order, that names the team, by the id's value. */
+  team?: { name?: string };
+}
+
+/** Ids compared by value: the feed sends them as numbers or texts, an address always as text. */
+function sameId(id: unknown, wanted: FeedId): boolean {
+  return feedText(id) === String(wanted);
+}
+
+function clubOf(record: FixtureItem, isTheClub: (id: unknown) => boolean): GroupedFixtures['club'] {
+  if (isTheClub(record.awayClubId)) return { name: record.awayClub, county: record.countyName };
+  if (isTheClub(record.homeClubId)) return { name: record.homeClub, county: record.countyName };
+  return undefined;
+}
+
+function teamOf(record: FixtureItem, teamId: FeedId): GroupedFixtures['team'] {
+  if (sameId(record.awayTeamId, teamId)) return { name: record.awayTeam };
+  if (sameId(record.homeTeamId, teamId)) return { name: record.homeTeam };
+  return undefined;
 }
 
 /**
@@ -32,17 +56,20 @@ export function groupFixturesByDate(records: readonly FixtureItem[], grouping: F
   const fixtures = sortByKickOff(records, grouping.ascending);
   const texts = zonedFixtureTexts(grouping.timeZone);
   const limit = tbaLimit();
-  const { clubId, scoreFormat, groupByCompetition, tbaText } = grouping;
+  const { clubId, teamId, scoreFormat, groupByCompetition, tbaText } = grouping;
   let club: GroupedFixtures['club'];
+  let clubByValue: GroupedFixtures['club'];
+  let team: GroupedFixtures['team'];
   let previousDate = '';
   let previousCompetition: FeedId | undefined;
   let shaded = false;
 
   for (const record of fixtures) {
     if (clubId !== undefined) {
-      if (record.awayClubId === clubId) club = { name: record.awayClub, county: record.countyName };
-      else if (record.homeClubId === clubId) club = { name: record.homeClub, county: record.countyName };
+      club = clubOf(record, (id) => id === clubId) ?? club;
+      clubByValue = clubOf(record, (id) => sameId(id, clubId)) ?? clubByValue;
     }
+    if (teamId !== undefined) team = teamOf(record, teamId) ?? team;
     record.homeScore = formatScore(feedText(record.homeScore), scoreFormat);
     record.awayScore = formatScore(feedText(record.awayScore), scoreFormat);
 
@@ -73,7 +100,7 @@ export function groupFixturesByDate(records: readonly FixtureItem[], grouping: F
     }
     record.odd = shaded;
   }
-  return { fixtures, club };
+  return { fixtures, club: club ?? clubByValue, team };
 }
 
 /** Records without a usable instant go where the far future goes: last when rising, first when falling. */
