@@ -242,8 +242,9 @@ describe('screen addresses', () => {
   it.each([
     ['markup', '<b id="hostile">Bold</b><img src=x onerror="window.hostileRan=1">'],
     ['a script address', 'javascript:window.hostileRan=1'],
-  ])('shows %s in a name as text, running nothing', async (_, name) => {
-    await app.open(`/unique3/news?name=${encodeURIComponent(name)}&user=13329`);
+  ])('shows %s in a name the feed never gives as text, running nothing', async (_, name) => {
+    // The menu names no news article 9999: its address's name is all there is to show.
+    await app.open(`/unique3/news-item/9999?name=${encodeURIComponent(name)}&user=13329`);
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
     expect(await app.page.locator('#hostile').count()).toBe(0);
     expect(await app.page.evaluate(() => (window as { hostileRan?: unknown }).hostileRan)).toBeUndefined();
@@ -267,5 +268,73 @@ describe('screen addresses', () => {
     await expect.poll(() => activeTitle(app.page).innerText()).toBe('Not Found');
     await app.page.waitForTimeout(1000);
     expect(await activeTitle(app.page).innerText()).toBe('Not Found');
+  });
+
+  it.each([
+    ['a club', '/unique5/tabs/results?club=101&name=Real%20Madrid&user=13329', "St. Mary's"],
+    ['a root club of the menu', '/unique5/tabs/results?club=101&name=Real%20Madrid&user=13329&root=1', "St. Mary's"],
+    ['a news list', '/unique5/news?name=Real%20Madrid&user=13329', 'Club News'],
+    [
+      'a news article of the menu',
+      '/unique5/news-item/9003?name=Real%20Madrid&user=13329',
+      'Whitechurch Emmets Announce New Sponsor',
+    ],
+    ['a content page', '/unique5/content-item/57?name=Real%20Madrid&user=13329', 'About The Association'],
+  ])('titles %s from the feed, not from the name in its address', async (_, address, title) => {
+    await app.open(address);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(title);
+    await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
+    expect(await activePage(app.page).innerText()).not.toContain('Real Madrid');
+  });
+
+  it('keeps the name the feed gives a club as its favourite’s title, not the name in its address', async () => {
+    await app.open('/unique5/tabs/results?club=101&name=Real%20Madrid&user=13329');
+    const heart = activePage(app.page).getByRole('button', { name: 'Favourite' });
+    await heart.click();
+    const alert = app.page.locator('ion-alert').last();
+    await alert.locator('.alert-button', { hasText: /^Add to Favourites$/i }).click();
+    await alert.waitFor({ state: 'detached' });
+    await openMenuEntry(app.page, 'My Favourites');
+    const titles = activePage(app.page).locator('ion-list ion-item .favourite-title');
+    await expect.poll(() => titles.allInnerTexts()).toEqual(["St. Mary's"]);
+  });
+
+  it.each([
+    ['a club', '/unique1/tabs/results?club=101&name=x&user=1'],
+    ['a news list', '/unique1/news?name=x&user=1'],
+    ['a fixture', '/fixture/1?list=results&club=101&user=1'],
+    ['an article', '/unique1/article/9003?user=1'],
+  ])(
+    'shows "not found" for %s of an account neither the edition’s nor the menu’s, asking nothing of it',
+    async (_, address) => {
+      await app.open(address);
+      await expect.poll(() => activeTitle(app.page).innerText()).toBe('Not Found');
+      expect(app.page.url()).toBe(app.feed.url + address);
+      const asked = app.feed.requests.filter((request) =>
+        request.query.some(([key, value]) => key === 'user_id' && value === '1'),
+      );
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it('waits for the menu to title a root club opened at its address', async () => {
+    app.feed.misbehave({ match: { feedType: 'menu' }, delayMs: 2000 });
+    const cold = await coldOpen(
+      app,
+      `${app.feed.url}/unique5/tabs/results?club=101&name=Real%20Madrid&user=13329&root=1`,
+    );
+    const titles: string[] = [];
+    await expect
+      .poll(async () => {
+        titles.push(
+          await activeTitle(cold)
+            .innerText()
+            .catch(() => ''),
+        );
+        return titles.at(-1);
+      })
+      .toBe("St. Mary's");
+    expect(titles.filter((title) => title.includes('Real Madrid'))).toEqual([]);
+    await cold.context().close();
   });
 });

@@ -277,3 +277,39 @@ describe('MenuService.getMenu on generated answers', () => {
     );
   });
 });
+
+describe('MenuService.knownTree and treeOrFailure', () => {
+  const menuAnswer = { data: [feed({ feedType: 'fixture', club_id: 512 })] };
+  const outcomesOf = (service: MenuService) => {
+    const outcomes: string[] = [];
+    const label = (tree: MenuItem[] | undefined) => (tree ? tree.map((item) => item.name).join(',') : 'failed');
+    service.knownTree().subscribe((tree) => outcomes.push(`known ${label(tree)}`));
+    service.treeOrFailure().subscribe((tree) => outcomes.push(`or failure ${label(tree)}`));
+    return outcomes;
+  };
+
+  it('waits for a tree, and gives it at once once one is built, also after a later failed load', () => {
+    const { service, http } = setUp();
+    const waiting = outcomesOf(service);
+    service.getMenu().subscribe();
+    http.expectOne(() => true).flush(menuAnswer);
+    expect(waiting).toEqual(['known Item,My Favourites,Settings', 'or failure Item,My Favourites,Settings']);
+    service.getMenu().subscribe({ error: () => undefined });
+    http.expectOne(() => true).flush('down', { status: 500, statusText: 'Down' });
+    expect(outcomesOf(service)).toEqual([
+      'known Item,My Favourites,Settings',
+      'or failure Item,My Favourites,Settings',
+    ]);
+  });
+
+  it('tells a failure before any tree only to who will take one, and the next tree to both', () => {
+    const { service, http } = setUp();
+    service.getMenu().subscribe({ error: () => undefined });
+    http.expectOne(() => true).flush('down', { status: 500, statusText: 'Down' });
+    const outcomes = outcomesOf(service);
+    expect(outcomes).toEqual(['or failure failed']);
+    service.getMenu().subscribe();
+    http.expectOne(() => true).flush(menuAnswer);
+    expect(outcomes).toEqual(['or failure failed', 'known Item,My Favourites,Settings']);
+  });
+});

@@ -5,7 +5,7 @@ import { MenuItem } from '@app/model/menu-item';
 import { AppProvider } from '@app/services/app.provider';
 import { FeedClient, FeedRequest } from '@app/services/feed-client';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map, switchMap, take } from 'rxjs';
+import { Observable, ReplaySubject, filter, map, switchMap, take, tap } from 'rxjs';
 import { classifyFeedItem, isFeedMenuItem } from './feed-menu-item';
 import { capitaliseLabel } from './menu-label';
 
@@ -29,10 +29,33 @@ export class MenuService {
   private destMenuItems: MenuItem[] = [];
   /** The first matched item in pre-order of the first load that found one; never replaced. */
   rootMenuItem?: MenuItem;
+  /** Each tree once built; undefined when a load failed before any tree was. */
+  private readonly outcomes = new ReplaySubject<MenuItem[] | undefined>(1);
+  private treeBuilt = false;
 
   /** Loads the menu; when the result arrives the tree has been rebuilt with the app's own entries appended. */
   getMenu(): Observable<void> {
-    return this.feed.get(this.menuRequest()).pipe(switchMap((feedItems) => this.buildTree(feedItems)));
+    return this.feed.get(this.menuRequest()).pipe(
+      switchMap((feedItems) => this.buildTree(feedItems)),
+      tap({
+        error: () => {
+          if (!this.treeBuilt) this.outcomes.next(undefined);
+        },
+      }),
+    );
+  }
+
+  /** The tree, kept or fresh, as soon as one is built. */
+  knownTree(): Observable<MenuItem[]> {
+    return this.outcomes.pipe(
+      filter((tree) => tree !== undefined),
+      take(1),
+    );
+  }
+
+  /** The tree as soon as one is built, or undefined when the menu could not be loaded before. */
+  treeOrFailure(): Observable<MenuItem[] | undefined> {
+    return this.outcomes.pipe(take(1));
   }
 
   /** Builds the tree from the menu answer kept from the last load, when one is kept. */
@@ -60,6 +83,8 @@ export class MenuService {
         this.addFavouritesMenuItem(tree, labels);
         this.addSettingsMenuItem(tree, labels);
         this.destMenuItems = tree;
+        this.treeBuilt = true;
+        this.outcomes.next(tree);
       }),
     );
   }

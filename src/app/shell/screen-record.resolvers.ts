@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { RedirectCommand, ResolveFn } from '@angular/router';
-import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, from, isObservable, map, of, switchMap } from 'rxjs';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { FixtureItem } from '@app/model/fixture-item';
 import { NewsArticle } from '@app/model/news-article';
@@ -9,6 +9,7 @@ import { NewsPageParams } from '@app/model/news-page-params';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { GlobalsService } from '@app/services/globals.service';
+import { AddressCheck } from './address-check.service';
 import { targetOf } from './nav-address';
 import { NavTarget } from './nav-target';
 import { Navigator } from './navigator';
@@ -16,8 +17,9 @@ import { Navigator } from './navigator';
 /*
  * Each screen's record: the very record handed over when the screen was opened through the
  * navigator, otherwise rebuilt from the screen's address (a reload, a copied address, Back/Forward
- * to a screen since closed). An address that names no such screen leads to "not found"; a record
- * the feed no longer gives comes as null, and the screen says so.
+ * to a screen since closed). An address that names no such screen, or an account neither the
+ * edition's nor the menu's, leads to "not found"; a record the feed no longer gives comes as null,
+ * and the screen says so.
  */
 
 type Resolved<T> = T | RedirectCommand | Observable<T | RedirectCommand>;
@@ -28,10 +30,18 @@ function fromAddress<K extends NavTarget['kind'], T>(
   rebuild: (target: Extract<NavTarget, { kind: K }>) => T | Observable<T>,
 ): Resolved<T> {
   const navigator = inject(Navigator);
+  const addressCheck = inject(AddressCheck);
   const handed = navigator.handedOver<T>(url);
   if (handed !== undefined) return handed;
   const target = targetOf(url)?.target;
-  return target?.kind === kind ? rebuild(target as Extract<NavTarget, { kind: K }>) : navigator.notFound();
+  if (target?.kind !== kind) return navigator.notFound();
+  return addressCheck.checked(target as Extract<NavTarget, { kind: K }>).pipe(
+    switchMap((checked) => {
+      if (!checked) return of(navigator.notFound());
+      const rebuilt = rebuild(checked);
+      return isObservable(rebuilt) ? rebuilt : of(rebuilt);
+    }),
+  );
 }
 
 export const tabsRecordResolver: ResolveFn<TabsPageParams | RedirectCommand> = (_route, state) =>
