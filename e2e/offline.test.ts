@@ -107,6 +107,72 @@ describe('kept answers', () => {
   });
 });
 
+/** Ways to the screens that find their record in a feed answer again when opened at their address. */
+const SCREENS_FOUND_AGAIN: [string, (app: AppSession) => Promise<void>, string][] = [
+  [
+    'a fixture',
+    async (app) => {
+      await activeTab(app.page).getByLabel('Fixture details').first().click();
+      await expect.poll(() => app.page.url()).toMatch(/\/fixture\/\d+\?list=/);
+      // Its teamsheets are kept too, so the note is the fixture's own.
+      await activePage(app.page).locator('.teamsheet-line.teamsheet-linked').nth(1).waitFor({ timeout: 10_000 });
+    },
+    'app-fixture ion-card .team-name',
+  ],
+  [
+    'a news article',
+    async (app) => {
+      await openMenuEntry(app.page, 'Latest News');
+      await activePage(app.page).locator('.news-row').first().click();
+      await expect.poll(() => app.page.url()).toMatch(/\/article\/\d+\?user=/);
+    },
+    'app-news-item h1',
+  ],
+  [
+    'a teamsheet',
+    async (app) => {
+      await activeTab(app.page).getByLabel('Fixture details').first().click();
+      const linked = activePage(app.page).locator('.teamsheet-line.teamsheet-linked').first();
+      await linked.waitFor({ timeout: 10_000 });
+      await linked.click();
+      await expect.poll(() => app.page.url()).toMatch(/\/teamsheet\/\d+\?team=/);
+    },
+    'app-teamsheet .player',
+  ],
+];
+
+describe('a screen opened at its own address offline', () => {
+  const app = useAppSession();
+
+  it.each(SCREENS_FOUND_AGAIN)(
+    '%s shows what was kept under the offline note, with no alert, and refreshes on Retry',
+    async (_, reach, content) => {
+      await openHome(app);
+      await reach(app);
+      const shown = app.page.locator(content).first();
+      const before = await shown.innerText();
+      await expect.poll(() => filesLeftToKeep(app.page), { timeout: 30_000 }).toBe(0);
+
+      await app.context.setOffline(true);
+      await app.page.reload();
+      const note = activePage(app.page).locator('app-feed-status');
+      await expect.poll(() => note.innerText()).toMatch(/^Offline: showing data from \d\d:\d\d\s+Retry$/i);
+      expect(await shown.innerText()).toBe(before);
+      expect(app.alerts).toEqual([]);
+
+      // Retry asks again, offline still; back online it asks by itself, and the note goes.
+      const asked = app.feed.requests.length;
+      await note.getByRole('button', { name: 'Retry' }).click();
+      await expect.poll(() => note.innerText()).toMatch(/^Offline: showing data from/);
+      expect(app.alerts).toEqual([]);
+      await app.context.setOffline(false);
+      await expect.poll(() => note.innerText()).toBe('');
+      expect(app.feed.requests.length).toBeGreaterThan(asked);
+      expect(await shown.innerText()).toBe(before);
+    },
+  );
+});
+
 describe('a screen with the device offline', () => {
   const app = useAppSession();
 

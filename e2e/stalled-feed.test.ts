@@ -87,6 +87,30 @@ describe('a feed that never answers', () => {
     await expectUsableAfterFailure(app);
   });
 
+  it('fails a teamsheet opened at its own address in time: a failure with Retry, not "not found"', async () => {
+    await app.open();
+    await activePage(app.page).getByLabel('Fixture details').first().click();
+    const linked = activePage(app.page).locator('.teamsheet-line.teamsheet-linked').first();
+    await linked.waitFor({ timeout: 10_000 });
+    await linked.click();
+    await activePage(app.page).locator('.player').first().waitFor();
+    const team = (await activePage(app.page).locator('ion-title').innerText()).trim();
+
+    const cold = await (await app.browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    cold.on('dialog', (dialog) => void dialog.accept());
+    stall(app, { type: 'teamsheet' });
+    await cold.goto(app.page.url());
+    const failure = activePage(cold).locator('app-feed-status [role=alert]');
+    await expect.poll(() => failure.innerText(), WAIT).toMatch(/^This could not be loaded\./);
+    expect(await activePage(cold).locator('app-not-found-state').count()).toBe(0);
+    expect((await activePage(cold).locator('ion-title').innerText()).trim()).toBe(team);
+
+    app.feed.reset();
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await activePage(cold).locator('.player').first().waitFor();
+    await cold.context().close();
+  });
+
   it('fails the news list in time: its title over an empty list', async () => {
     await app.open();
     await expect.poll(() => app.page.url()).toMatch(/\/unique0\//);

@@ -1,11 +1,12 @@
 import { Injector, inject } from '@angular/core';
 import { RedirectCommand, ResolveFn } from '@angular/router';
-import { Observable, catchError, from, isObservable, map, of, switchMap } from 'rxjs';
+import { Observable, from, isObservable, map, of, switchMap } from 'rxjs';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { FixtureItem } from '@app/model/fixture-item';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { NewsPageParams } from '@app/model/news-page-params';
+import { PlayerEntry } from '@app/model/player-entry';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { GlobalsService } from '@app/services/globals.service';
@@ -13,13 +14,14 @@ import { AddressCheck } from './address-check.service';
 import { targetOf } from './nav-address';
 import { NavTarget } from './nav-target';
 import { Navigator } from './navigator';
+import { RecordSearch, RefoundRecord } from './refound-record';
 
 /*
  * Each screen's record: the very record handed over when the screen was opened through the
  * navigator, otherwise rebuilt from the screen's address (a reload, a copied address, Back/Forward
  * to a screen since closed). An address that names no such screen, or an account neither the
- * edition's nor the menu's, leads to "not found"; a record the feed no longer gives comes as null,
- * and the screen says so.
+ * edition's nor the menu's, leads to "not found"; a record that needs the feed comes as the feed's
+ * search for it, which says whether the feed still gives it.
  */
 
 type Resolved<T> = T | RedirectCommand | Observable<T | RedirectCommand>;
@@ -56,29 +58,38 @@ export const newsItemRecordResolver: ResolveFn<NewsItemPageParams | RedirectComm
 export const contentItemRecordResolver: ResolveFn<ContentItemPageParams | RedirectCommand> = (_route, state) =>
   fromAddress(state.url, 'content-item', (target) => target.params);
 
-/** Rebuilding a record asks the feed again; what that takes loads then, not with the start. */
-function loadedThen<M, T>(load: () => Promise<M>, rebuild: (loaded: M) => Observable<T>): Observable<T> {
-  return from(load()).pipe(switchMap(rebuild));
+/**
+ * Rebuilding a record asks the feed again; what that takes loads then, not with the start. The
+ * screen opens once the record has settled, and goes on asking on Retry.
+ */
+function refound<M, T>(load: () => Promise<M>, search: (loaded: M) => RecordSearch<T>): Observable<RefoundRecord<T>> {
+  return from(load()).pipe(switchMap((loaded) => new RefoundRecord(search(loaded)).settledOnce()));
 }
 
-export const newsArticleResolver: ResolveFn<NewsArticle | null | RedirectCommand> = (_route, state) => {
+export const newsArticleResolver: ResolveFn<NewsArticle | RefoundRecord<NewsArticle> | RedirectCommand> = (
+  _route,
+  state,
+) => {
   const injector = inject(Injector);
   return fromAddress(state.url, 'news-article', (target) =>
-    loadedThen(
+    refound(
       () => Promise.all([import('./listed-records'), import('@app/services/news.service')]),
       ([listed, { NewsService }]) =>
-        listed.articleOfList(injector.get(NewsService), target.userId, String(target.article['id'])),
+        listed.articleInList(injector.get(NewsService), target.userId, String(target.article['id'])),
     ),
   );
 };
 
-export const fixtureResolver: ResolveFn<FixtureItem | null | RedirectCommand> = (_route, state) => {
+export const fixtureResolver: ResolveFn<FixtureItem | RefoundRecord<FixtureItem> | RedirectCommand> = (
+  _route,
+  state,
+) => {
   const injector = inject(Injector);
   return fromAddress(state.url, 'fixture', (target) =>
-    loadedThen(
+    refound(
       () => Promise.all([import('./listed-records'), import('@app/services/fixtures.service')]),
       ([listed, { FixturesService }]) =>
-        listed.fixtureOfList(injector.get(FixturesService), target.source, String(target.fixture.fixtureId)),
+        listed.fixtureInList(injector.get(FixturesService), target.source, String(target.fixture.fixtureId)),
     ),
   );
 };
@@ -86,20 +97,29 @@ export const fixtureResolver: ResolveFn<FixtureItem | null | RedirectCommand> = 
 /** The screen's own address, for a screen that reads more from it than its record. */
 export const screenAddressResolver: ResolveFn<string> = (_route, state) => state.url;
 
-export const teamsheetResolver: ResolveFn<TeamsheetRecord | null | RedirectCommand> = (_route, state) => {
+export const teamsheetResolver: ResolveFn<TeamsheetRecord | RefoundRecord<TeamsheetRecord> | RedirectCommand> = (
+  _route,
+  state,
+) => {
   const injector = inject(Injector);
   const userId = inject(GlobalsService).USER_ID();
   return fromAddress(state.url, 'teamsheet', ({ teamsheet }) =>
-    loadedThen(
+    refound(
       () => import('@app/services/fixture.provider'),
-      ({ FixtureProvider }) =>
-        injector
-          .get(FixtureProvider)
-          .getTeamSheet({ userId, fixtureId: teamsheet.fixtureId, teamId: teamsheet.teamId })
-          .pipe(
-            map((teamPlayers) => (teamPlayers.length > 0 ? { ...teamsheet, teamPlayers } : null)),
-            catchError(() => of(null)),
-          ),
+      ({ FixtureProvider }) => {
+        const provider = injector.get(FixtureProvider);
+        const request = { userId, fixtureId: teamsheet.fixtureId, teamId: teamsheet.teamId };
+        // A teamsheet that names no players is not there to show.
+        const withPlayers = (teamPlayers: PlayerEntry[]) =>
+          teamPlayers.length > 0 ? { ...teamsheet, teamPlayers } : null;
+        return {
+          fresh: () => provider.getTeamSheet(request).pipe(map(withPlayers)),
+          kept: () =>
+            provider
+              .keptTeamSheet(request)
+              .pipe(map(({ data, fetchedAt }) => ({ data: withPlayers(data), fetchedAt }))),
+        };
+      },
     ),
   );
 };

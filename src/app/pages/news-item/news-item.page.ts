@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,10 @@ import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { FeedHtmlDirective } from '@app/services/feed-html.directive';
 import { formatNewsDate } from '@app/services/news-date';
 import { newsFullSizeImageUrl } from '@app/services/news-image-url';
+import { FeedNote } from '@app/shell/feed-status/feed-note';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
+import { RefoundRecord, recordOf } from '@app/shell/refound-record';
 import { ShareButton } from '@app/shell/share-button/share-button';
 
 /** From the news list a prepared article; from the side menu a record that names the article only. */
@@ -38,19 +41,27 @@ function isPrefetchedArticle(record: HandedOverNewsItem | null): record is NewsA
     IonContent,
     FeedHtmlDirective,
     NotFoundState,
+    FeedStatus,
     ShareButton,
     TranslatePipe,
   ],
 })
-export class NewsItemPage {
-  /** The article handed over by the news list or found again in it (null when it is not), or the menu's record. */
-  readonly params = input<HandedOverNewsItem | null>(null);
+export class NewsItemPage implements OnDestroy {
+  /** The article handed over by the news list or the search for it there, or the menu's record. */
+  readonly params = input<HandedOverNewsItem | RefoundRecord<NewsArticle> | null>(null);
+  /** The search for the article, when it was opened at its own address. */
+  protected readonly refound = computed(() => {
+    const params = this.params();
+    return params instanceof RefoundRecord ? params : undefined;
+  });
+  protected readonly recordNote = computed<FeedNote>(() => this.refound()?.feed.note() ?? { kind: 'none' });
+  protected readonly newsItem = computed<HandedOverNewsItem | null>(() => recordOf(this.params()));
   private readonly article = computed(() => {
-    const newsItem = this.params();
+    const newsItem = this.newsItem();
     return isPrefetchedArticle(newsItem) ? newsItem : undefined;
   });
 
-  protected readonly name = computed(() => this.params()?.name ?? '');
+  protected readonly name = computed(() => this.newsItem()?.name ?? '');
   protected readonly description = computed(() => this.article()?.description ?? '');
   protected readonly publishedText = computed(() => {
     const publishFrom = this.article()?.publish_from;
@@ -60,6 +71,14 @@ export class NewsItemPage {
     const thumbnail = this.article()?.path_to_image_name;
     return thumbnail ? this.getImageUrl(thumbnail) : undefined;
   });
+
+  protected retry(): void {
+    this.refound()?.load();
+  }
+
+  ngOnDestroy(): void {
+    this.refound()?.stop();
+  }
 
   /** The full-size picture behind a thumbnail address. */
   getImageUrl(thumbnailUrl: string): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
-import { fixtureAddressOf } from '@app/shell/nav-address';
+import { FeedNote } from '@app/shell/feed-status/feed-note';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
+import { fixtureAddressOf, targetOf } from '@app/shell/nav-address';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
+import { RefoundRecord, recordOf } from '@app/shell/refound-record';
 
 /** The players one team has named for a fixture, in jersey order. */
 @Component({
@@ -28,14 +31,37 @@ import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
     IonList,
     IonItem,
     NotFoundState,
+    FeedStatus,
     TranslatePipe,
   ],
 })
-export class TeamsheetPage {
-  /** The teamsheet handed over by the fixture screen, or asked of the feed again; null when it has no players. */
-  readonly params = input<TeamsheetRecord | null>(null);
+export class TeamsheetPage implements OnDestroy {
+  /** The teamsheet handed over by the fixture screen, or the search for it in the feed. */
+  readonly params = input<TeamsheetRecord | RefoundRecord<TeamsheetRecord> | null>(null);
   readonly address = input('');
   /** Where the back button leads when the teamsheet was opened on its own: its fixture, when the address names the list. */
   protected readonly fixtureAddress = computed(() => fixtureAddressOf(this.address()));
-  protected readonly teamsheet = computed(() => this.params() ?? { teamPlayers: [], teamName: '' });
+  /** The search for the teamsheet, when it was opened at its own address. */
+  protected readonly refound = computed(() => {
+    const params = this.params();
+    return params instanceof RefoundRecord ? params : undefined;
+  });
+  protected readonly recordNote = computed<FeedNote>(() => this.refound()?.feed.note() ?? { kind: 'none' });
+  protected readonly record = computed(() => recordOf(this.params()));
+  protected readonly teamsheet = computed(
+    () => this.record() ?? { teamPlayers: [], teamName: this.addressedTeamName() },
+  );
+  /** The team's name as the address gives it, until the teamsheet is there. */
+  private readonly addressedTeamName = computed(() => {
+    const target = targetOf(this.address())?.target;
+    return target?.kind === 'teamsheet' ? target.teamsheet.teamName : '';
+  });
+
+  protected retry(): void {
+    this.refound()?.load();
+  }
+
+  ngOnDestroy(): void {
+    this.refound()?.stop();
+  }
 }
