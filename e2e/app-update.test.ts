@@ -1,7 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { activeTitle, openMenuEntry } from './support/app-page';
 import { APP_DIR, useAppSession } from './support/harness';
 import { filesLeftToKeep } from './support/service-worker';
 import { tabBackToToastButton } from './support/toast';
@@ -40,4 +41,48 @@ describe('a new version of the web app', () => {
     await app.page.locator('#main-content .fixture-row').first().waitFor();
     expect(await app.page.locator('ion-toast.app-update-toast').count()).toBe(0);
   }, 90_000);
+});
+
+/** An init script: the page runs without a service worker, as where the browser offers none. */
+function withoutServiceWorker(): void {
+  delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+}
+
+describe('a new version deployed under a page without a service worker', () => {
+  const servedDir = mkdtempSync(path.join(tmpdir(), 'app-deploy-'));
+  beforeAll(() => cpSync(APP_DIR, servedDir, { recursive: true }));
+  afterAll(() => rmSync(servedDir, { recursive: true, force: true }));
+  const app = useAppSession({ appDir: servedDir, initScripts: [withoutServiceWorker] });
+
+  /** The old version's lazy files are gone: every file of code but those the page has loaded. */
+  const deployNewVersion = () => {
+    for (const file of readdirSync(servedDir).filter((name) => /^chunk-.*\.js$/.test(name))) {
+      rmSync(path.join(servedDir, file));
+    }
+  };
+
+  it.each([
+    ['a menu selection', ['Latest News'], /\/unique1\/news\?name=Latest%20News&user=13329$/, 'Latest News'],
+    ['Settings', ['Settings'], /\/unique0\/tabs\/fixtures\?/, "St. Mary's"],
+  ])(
+    'says so when %s finds its code gone, and Reload opens where it was going',
+    async (_, entries, reopened, title) => {
+      await app.open();
+      await app.page.locator('#main-content .fixture-row').first().waitFor();
+      await app.page.locator('ion-menu').waitFor({ state: 'attached' });
+      const start = app.page.url();
+      deployNewVersion();
+
+      await openMenuEntry(app.page, ...entries);
+      const note = app.page.locator('.new-version-note');
+      await expect.poll(() => note.innerText().catch(() => '')).toMatch(/^A new version is available\s+Reload$/i);
+      expect(app.page.url()).toBe(start);
+
+      cpSync(APP_DIR, servedDir, { recursive: true });
+      await note.getByRole('button', { name: 'Reload' }).click();
+      await expect.poll(() => app.page.url()).toMatch(reopened);
+      await expect.poll(() => activeTitle(app.page).innerText()).toBe(title);
+      expect(await note.count()).toBe(0);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   withComponentInputBinding,
   withDisabledInitialNavigation,
   withNavigationErrorHandler,
+  withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RouteReuseStrategy } from '@angular/router';
@@ -18,6 +19,7 @@ import { KeptCatalogueLoader } from './services/kept-catalogue.loader';
 import { DEFAULT_LANGUAGE } from './services/i18n.service';
 import { sendCatalogueRequestFirst } from './shell/catalogue-request-first';
 import { AddressSerializer } from './shell/address-serializer';
+import { FailedCodeLoad, isFailedCodeLoad } from './shell/failed-code-load';
 import { Navigator } from './shell/navigator';
 import { provideIonic } from './shell/provide-ionic';
 
@@ -31,8 +33,15 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
       // The address the app starts at opens once the catalogues are loaded, so its screen never shows bare keys.
       withDisabledInitialNavigation(),
-      // An address whose unique route is gone opens again under it; any other that names no screen shows "not found".
-      withNavigationErrorHandler((error) => inject(Navigator).recover(error.url)),
+      // A screen whose code is gone after a deploy offers the new version at its address; an address whose
+      // unique route is gone opens again under it; any other that names no screen shows "not found".
+      withNavigationErrorHandler((error) => {
+        if (!isFailedCodeLoad(error.error)) return inject(Navigator).recover(error.url);
+        inject(FailedCodeLoad).report(error.url);
+        return undefined;
+      }),
+      // The navigation a failed code load blocked ends there: its caller is not told of it as an error.
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     { provide: UrlSerializer, useClass: AddressSerializer },
     provideHttpClient(withInterceptorsFromDi()),

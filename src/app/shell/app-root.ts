@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +24,7 @@ import { I18nService } from '@app/services/i18n.service';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
 import { KeptAnswersService } from '@app/services/kept-answers.service';
 import { DeviceShell } from './device-shell';
+import { FailedCodeLoad, isFailedCodeLoad } from './failed-code-load';
 import { FeedLoadState } from './feed-status/feed-load-state';
 import { FeedNote } from './feed-status/feed-note';
 import { FeedStatus } from './feed-status/feed-status';
@@ -64,6 +66,8 @@ export class AppRoot {
   /** Made when the settings screen first opens, with the modal controller that the screen also closes itself with. */
   private settingsInjector?: EnvironmentInjector;
   private readonly translate = inject(TranslateService);
+  protected readonly failedCodeLoad = inject(FailedCodeLoad);
+  private readonly router = inject(Router);
 
   protected readonly categories = signal<MenuItem[]>([]);
   protected readonly menuState = new FeedLoadState();
@@ -146,7 +150,10 @@ export class AppRoot {
 
   onMenuSelect(item: MenuItem): void {
     if (item.routePath === 'settings') {
-      void this.openSettingsModal();
+      this.openSettingsModal().catch((error: unknown) => {
+        if (isFailedCodeLoad(error)) this.failedCodeLoad.report(this.router.url);
+        else debugLog.error('settings not opened', error);
+      });
       return;
     }
     const target = menuItemTarget(item);
