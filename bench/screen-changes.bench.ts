@@ -43,9 +43,41 @@ async function goBack(page: Page): Promise<void> {
   await page.locator(SHOWN_LIST).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+interface HeapParts {
+  /** what heap usage reports after a full collection */
+  used: number;
+  /** the snapshot's own bytes by kind: V8's compiled code, the browser's objects, and the page's JS objects */
+  code: number;
+  native: number;
+  objects: number;
+}
+
+/**
+ * The heap after a full collection, and a snapshot of it by kind. V8 keeps compiling the functions
+ * that grow hot as the changes go on; that code counts in the heap but is not held by the app.
+ */
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapParts> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const parts: HeapParts = { used, code: 0, native: 0, objects: 0 };
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    const kind = types[snapshot.nodes[node + type]];
+    const part = kind === 'code' ? 'code' : kind === 'native' ? 'native' : 'objects';
+    parts[part] += snapshot.nodes[node + size];
+  }
+  return parts;
 }
 
 async function domCounters(cdp: CDPSession): Promise<string> {
@@ -88,7 +120,8 @@ try {
   while (changes < 100) await openAndBack(changes / 2);
   const heapAt100 = await heapAfterCollection(cdp);
   const countersAt100 = await domCounters(cdp);
-  const growth = heapAt100 - heapAt50;
+  const grown = (part: keyof HeapParts) => heapAt100[part] - heapAt50[part];
+  const growth = grown('native') + grown('objects');
   await context.close();
 
   const laterMedian = median(later);
@@ -106,19 +139,27 @@ try {
       goal: [`<= ${LATER_OPEN_GOAL_MS} ms`, laterMedian <= LATER_OPEN_GOAL_MS],
     },
     {
-      figure: 'Heap after GC, growth from 50 to 100 screen changes',
+      figure: "Heap after GC, growth from 50 to 100 screen changes, without V8's compiled code",
       app: growth,
       unit: 'kB',
       goal: [`<= ${HEAP_GROWTH_GOAL_BYTES / 1e6} MB`, growth <= HEAP_GROWTH_GOAL_BYTES],
     },
+    { figure: "  of which the page's JS objects", app: grown('objects'), unit: 'kB' },
+    {
+      figure: "  of which the browser's own (timeline entries, DevTools' network record)",
+      app: grown('native'),
+      unit: 'kB',
+    },
+    { figure: "V8's compiled code, growth (not held by the app)", app: grown('code'), unit: 'kB' },
+    { figure: 'Heap in use after GC, growth (all of the above)', app: grown('used'), unit: 'kB' },
   ];
   console.log('Opening fixtures from the start screen and going back, headless Chromium at 390x844 (noisy machine)');
   printTable(rows);
   console.log(
-    '  heap after GC: %s kB at 50 changes (%s), %s kB at 100 (%s)',
-    (heapAt50 / 1000).toFixed(0),
+    '  heap in use after GC: %s kB at 50 changes (%s), %s kB at 100 (%s)',
+    (heapAt50.used / 1000).toFixed(0),
     countersAt50,
-    (heapAt100 / 1000).toFixed(0),
+    (heapAt100.used / 1000).toFixed(0),
     countersAt100,
   );
   if (!allMet(rows)) process.exitCode = 1;
