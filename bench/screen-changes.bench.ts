@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { CDPSession, Page } from 'playwright-core';
 import { startDemoFeed } from '../demo-feed/server';
 import { launchChromium } from '../e2e/support/chromium';
+import { filesLeftToKeep } from '../e2e/support/service-worker';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
 
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
@@ -96,7 +97,9 @@ try {
   const cdp = await context.newCDPSession(page);
   await page.goto(feed.url + '/');
   await page.locator(SHOWN_LIST).first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1_000);
+  // A settled start: the service worker has kept the app's files, which keeps the page busy meanwhile.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+  while ((await filesLeftToKeep(page)) > 0) await page.waitForTimeout(200);
 
   let changes = 0;
   const openAndBack = async (index: number) => {
