@@ -102,6 +102,7 @@ try {
         app: longest[0],
         bare: longest[1],
         unit: 'ms',
+        longTask: true,
         goal: condition.judgeTasks ? ["<= the bare shell's", longest[0] <= longest[1]] : undefined,
       },
       {

@@ -4,6 +4,8 @@ export interface Row {
   /** the bare shell's figure to compare with, when there is one */
   bare?: number;
   unit: 'kB' | 'ms';
+  /** a longest-task figure: the long-task observer reports tasks of 50 ms or more only */
+  longTask?: boolean;
   /** the goal as text, and whether the figures meet it */
   goal?: [string, boolean];
 }
@@ -16,13 +18,12 @@ export function median(values: number[]): number {
 /** The rows as a table: the app's figure, the bare shell's, their ratio and the goal with its verdict. */
 export function printTable(rows: Row[]): void {
   const cells = rows.map((row) => {
-    // The long-task observer reports tasks of 50 ms or more only.
     const value = (n: number | undefined) =>
       n === undefined || !Number.isFinite(n)
         ? '–'
         : row.unit === 'kB'
           ? `${(n / 1000).toFixed(1)} kB`
-          : n === 0
+          : n === 0 && row.longTask
             ? '< 50 ms'
             : `${n.toFixed(0)} ms`;
     const ratio =
