@@ -8,6 +8,7 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { manifest, page, settingsModule, themeStyles } from './edition/edition-sources.mjs';
+import { checkFeed } from './edition/feed-check';
 import { derivePalette } from './edition/palette.mjs';
 import { phoneFolder, preparePhoneEdition, ROOT, syncPhoneProjects } from './edition/phone-projects.mjs';
 import { readEdition } from './edition/read-edition.mjs';
@@ -37,28 +38,6 @@ async function step<T>(title: string, work: () => Promise<T> | T): Promise<T> {
 }
 
 type Edition = Awaited<ReturnType<typeof readEdition>>['edition'];
-
-/** Asks the edition's own feed for its menu, as the app does at start. */
-async function checkFeed(edition: Edition): Promise<void> {
-  if (!edition.dataFeedBaseUrl.startsWith('https://')) {
-    throw new Error(`--check-feed needs the feed's full address; ${edition.dataFeedBaseUrl} is on the app's origin`);
-  }
-  const query = new URLSearchParams({ feedType: 'menu', menu_id: edition.menuId, user_id: edition.userId });
-  const address = `${edition.dataFeedBaseUrl}?${query}`;
-  const answer = await fetch(address, { signal: AbortSignal.timeout(edition.feedRequestTimeLimitMs) }).catch(
-    (error: Error) => {
-      throw new Error(`The feed did not answer ${address}: ${error.message}`);
-    },
-  );
-  const body = await answer.json().catch(() => undefined);
-  if (!answer.ok || !Array.isArray(body?.data) || body.data.length === 0) {
-    throw new Error(`The feed's answer to ${address} (${answer.status}) is no menu with entries`);
-  }
-  if (answer.headers.get('access-control-allow-origin') === null && edition.webAppUrl) {
-    console.log(`Warning: the feed sends no Access-Control-Allow-Origin: the web edition cannot read it`);
-  }
-  console.log(`The feed's menu has ${body.data.length} entries.`);
-}
 
 async function writeSources(edition: Edition, logo: string): Promise<void> {
   const palette = derivePalette(edition.colours);
@@ -90,7 +69,14 @@ try {
   if (positionals.length !== 1) throw new Error(USAGE);
   const started = performance.now();
   const { slug, edition, logo } = await step('Settings, logo and colours', () => readEdition(positionals[0]));
-  if (options['check-feed']) await step("The feed's menu", () => checkFeed(edition));
+  if (options['check-feed']) {
+    await step("The feed's menu", async () => {
+      const { entries, warnings } = await checkFeed(edition);
+      console.log(
+        [`The feed's menu has ${entries} entries.`, ...warnings.map((warning) => `Warning: ${warning}`)].join('\n'),
+      );
+    });
+  }
   await step('Sources', () => writeSources(edition, logo));
   await step('Web build', () => build(slug));
   const webBuild = path.join(ROOT, 'dist', 'editions', slug, 'browser');
