@@ -33,7 +33,13 @@ function wideTree(width: number): MenuItem[] {
   );
 }
 
+/** A phone's menu height: jsdom lays nothing out, and the tree draws only the rows in sight. */
+const MENU_HEIGHT_PX = 700;
+/** Rows of a folder that closes stay while they shrink. */
+const MOTION_MS = 150;
+
 async function render(categories: MenuItem[]) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(MENU_HEIGHT_PX);
   const close = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), { provide: MenuController, useValue: { close } }],
@@ -48,11 +54,15 @@ async function render(categories: MenuItem[]) {
     if (!row) throw new Error(`no row ${name}`);
     row.querySelector('button')?.click();
     await fixture.whenStable();
+    await new Promise((done) => setTimeout(done, MOTION_MS));
+    await fixture.whenStable();
   };
-  return { fixture, rows, tapRow, close };
+  return { fixture, root, rows, tapRow, close };
 }
 
 describe('MultilevelMenu', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('draws a folder’s rows only while it is open, one open folder on each level', async () => {
     const { rows, tapRow } = await render(wideTree(3));
     expect(rows()).toEqual(['Folder 1', 'Folder 2', 'Folder 3']);
@@ -80,9 +90,17 @@ describe('MultilevelMenu', () => {
     expect(rows()).toEqual(['Folder 1', 'Folder 2', 'Folder 3']);
   });
 
-  it('draws a few rows for a tree of 40,000 items', async () => {
-    const { rows } = await render(wideTree(34));
-    expect(rows()).toHaveLength(34);
+  it('draws only the rows in sight of a folder of 40,000 pages, each telling its place in the whole tree', async () => {
+    const pages = Array.from({ length: 40_000 }, (_, i) => leaf(`Page ${i + 1}`));
+    const { root, rows, tapRow } = await render([folder('Folder 1', pages), leaf('Settings')]);
+    await tapRow('Folder 1');
+    const drawn = rows();
+    expect(drawn.length).toBeGreaterThan(MENU_HEIGHT_PX / 48);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn.slice(0, 3)).toEqual(['Folder 1', 'Page 1', 'Page 2']);
+    const second = root.querySelectorAll('ion-item')[1];
+    expect([second.getAttribute('aria-level'), second.getAttribute('aria-posinset')]).toEqual(['2', '2']);
+    expect(second.getAttribute('aria-setsize')).toBe('40002');
   });
 
   it('selects a leaf and closes the side menu, keeping its folders open', async () => {
