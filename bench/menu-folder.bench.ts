@@ -52,9 +52,9 @@ const TAP_FOLDER = `new Promise((resolve) => {
   const rowNamed = (selector, name) =>
     [...document.querySelectorAll(selector)].find((row) => row.textContent.trim().toLowerCase() === name);
   const tappedAt = performance.now();
-  rowNamed('multilevel-menu ion-item', 'big folder 1').querySelector('button').click();
+  rowNamed('multilevel-menu .menu-row', 'big folder 1').querySelector('button').click();
   const watch = () => {
-    if (rowNamed('multilevel-menu ion-item.level-2', 'big page 1.1'))
+    if (rowNamed('multilevel-menu .menu-row.level-2', 'big page 1.1'))
       requestAnimationFrame(() => resolve(performance.now() - tappedAt));
     else requestAnimationFrame(watch);
   };

@@ -79,7 +79,7 @@ try {
     await page.locator('ion-menu-button:visible').first().click();
     await page.locator('ion-menu.show-menu').waitFor();
     await page
-      .locator('multilevel-menu ion-item')
+      .locator('multilevel-menu .menu-row')
       .filter({ hasText: /^Latest News$/ })
       .click();
     await page.locator('.news-row').first().waitFor();

@@ -14,7 +14,7 @@ const RUNS = 5;
 const CPU_SLOWDOWNS = [1, 4];
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const FIRST_ROW = 'app-competition .fixture-row';
-const MENU_ROW = 'multilevel-menu ion-item';
+const MENU_ROW = 'multilevel-menu .menu-row';
 const BARE_READY = 'ion-title.hydrated';
 const OFFLINE_GOAL_MS = 1000;
 /** A start with kept answers: its first row, by CPU slowdown, online and offline alike. */

@@ -57,12 +57,12 @@ try {
     figures.start.push(Date.now() - navigated);
     const menuButton = page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-menu-button').last();
     figures.menu.push(await timeUntilDrawn(page, () => menuButton.click({ timeout: 120_000 }), 'ion-menu.show-menu'));
-    const folder = page.locator('multilevel-menu ion-item', { hasText: /^FOLDER 1$|^Folder 1$/ });
+    const folder = page.locator('multilevel-menu .menu-row', { hasText: /^FOLDER 1$|^Folder 1$/ });
     figures.folder.push(
       await timeUntilDrawn(
         page,
         () => folder.click({ timeout: 120_000 }),
-        'multilevel-menu ion-item.level-2 >> text=Page 1.1',
+        'multilevel-menu .menu-row.level-2 >> text=Page 1.1',
       ),
     );
     await context.close();

@@ -32,7 +32,7 @@ async function pressAlertButton(page: Page, index: number): Promise<void> {
 
 async function chooseLanguage(page: Page, name: string): Promise<void> {
   await openSideMenu(page);
-  await page.locator('multilevel-menu ion-item').last().click();
+  await page.locator('multilevel-menu .menu-row').last().click();
   const settings = page.locator('ion-modal app-settings');
   await settings
     .locator('ion-radio')
@@ -126,7 +126,7 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await check('competition search');
 
   await openSideMenu(page);
-  await page.locator('multilevel-menu ion-item').nth(-2).click();
+  await page.locator('multilevel-menu .menu-row').nth(-2).click();
   await sideMenuClosed(page);
   await page.locator('app-all-favourites ion-item').first().waitFor();
   await check('All Favourites, with a favourite');
@@ -138,7 +138,7 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await check('All Favourites, empty');
 
   await openSideMenu(page);
-  await page.locator('multilevel-menu ion-item').last().click();
+  await page.locator('multilevel-menu .menu-row').last().click();
   await page.locator('ion-modal app-settings ion-radio').first().waitFor();
   await check('Settings');
   return report;

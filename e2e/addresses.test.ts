@@ -135,8 +135,8 @@ describe('screen addresses', () => {
     const cold = await coldOpen(app, address);
     expect(await shown(cold)).toEqual(before);
     expect(cold.url()).toBe(address);
-    // The side menu is loaded too, and the address kept its screen.
-    await expect.poll(() => menuEntry(cold, 'My Favourites').count()).toBe(1);
+    // The side menu is loaded too (its first rows are drawn while it is closed), and the address kept its screen.
+    await expect.poll(() => menuEntry(cold, 'Clubs').count()).toBe(1);
     await cold.waitForTimeout(500);
     expect(cold.url()).toBe(address);
     expect(await shown(cold)).toEqual(before);

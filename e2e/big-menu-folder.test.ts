@@ -25,7 +25,7 @@ function withBigFolder(answer: unknown): unknown {
 /** The focused row of the side menu: its label and what it tells assistive technology of its place. */
 function focusedRow(page: Page) {
   return page.evaluate(() => {
-    const item = document.activeElement?.closest('ion-item');
+    const item = document.activeElement?.closest('.menu-row');
     return {
       label: item?.textContent?.trim(),
       level: item?.getAttribute('aria-level'),
@@ -37,7 +37,7 @@ function focusedRow(page: Page) {
 
 describe('a side-menu folder of 10,000 pages', () => {
   const app = useAppSession();
-  const rows = () => app.page.locator('multilevel-menu ion-item');
+  const rows = () => app.page.locator('multilevel-menu .menu-row');
 
   async function openBigFolder(): Promise<void> {
     app.feed.misbehave({ match: { feedType: 'menu' }, transform: withBigFolder });

@@ -71,7 +71,7 @@ describe('focus, touch and text size', () => {
     const page = app.page;
     await openHome(page, () => app.open());
     await openSideMenu(page);
-    await page.locator('multilevel-menu ion-item').last().click();
+    await page.locator('multilevel-menu .menu-row').last().click();
     await page.locator('ion-modal app-settings ion-radio').first().waitFor();
     const outlet = page.locator('ion-router-outlet#main-content');
     // The menu finishes closing after the settings have come up.

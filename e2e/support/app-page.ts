@@ -19,12 +19,12 @@ export async function openMenuEntry(page: Page, ...names: string[]): Promise<voi
 
 /** A row of the side menu's tree by its label. */
 export function menuEntry(page: Page, name: string): Locator {
-  return page.locator('multilevel-menu ion-item').filter({ has: page.getByText(name, { exact: true }) });
+  return page.locator('multilevel-menu .menu-row').filter({ has: page.getByText(name, { exact: true }) });
 }
 
 /** The labels of the side menu's rows that are visible, level by level as shown. */
 export async function visibleMenuLabels(page: Page): Promise<string[]> {
-  const rows = page.locator('multilevel-menu ion-item');
+  const rows = page.locator('multilevel-menu .menu-row');
   const labels: string[] = [];
   for (const row of await rows.all()) {
     if (await row.isVisible()) labels.push((await row.innerText()).trim());

@@ -48,9 +48,9 @@ async function render(categories: MenuItem[]) {
   fixture.componentInstance.categories.set(categories);
   await fixture.whenStable();
   const root: HTMLElement = fixture.nativeElement;
-  const rows = () => [...root.querySelectorAll('ion-item')].map((row) => row.textContent?.trim());
+  const rows = () => [...root.querySelectorAll('.menu-row')].map((row) => row.textContent?.trim());
   const tapRow = async (name: string) => {
-    const row = [...root.querySelectorAll('ion-item')].find((candidate) => candidate.textContent?.trim() === name);
+    const row = [...root.querySelectorAll('.menu-row')].find((candidate) => candidate.textContent?.trim() === name);
     if (!row) throw new Error(`no row ${name}`);
     row.querySelector('button')?.click();
     await fixture.whenStable();
@@ -98,7 +98,7 @@ describe('MultilevelMenu', () => {
     expect(drawn.length).toBeGreaterThan(MENU_HEIGHT_PX / 48);
     expect(drawn.length).toBeLessThan(50);
     expect(drawn.slice(0, 3)).toEqual(['Folder 1', 'Page 1', 'Page 2']);
-    const second = root.querySelectorAll('ion-item')[1];
+    const second = root.querySelectorAll('.menu-row')[1];
     expect([second.getAttribute('aria-level'), second.getAttribute('aria-posinset')]).toEqual(['2', '2']);
     expect(second.getAttribute('aria-setsize')).toBe('40002');
   });

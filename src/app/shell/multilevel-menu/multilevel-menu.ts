@@ -1,9 +1,6 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MenuItem } from '@app/model/menu-item';
 import { FollowViewportSizeDirective } from '@app/pages/competition/follow-viewport-size.directive';
@@ -26,16 +23,7 @@ const MOTION_MS = 150;
   templateUrl: './multilevel-menu.html',
   styleUrl: './multilevel-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    FollowViewportSizeDirective,
-  ],
+  imports: [IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, FollowViewportSizeDirective],
 })
 export class MultilevelMenu {
   private readonly menuController = inject(MenuController);
