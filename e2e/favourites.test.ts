@@ -2,6 +2,7 @@ import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle, openMenuEntry } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
+import { filesLeftToKeep } from './support/service-worker';
 
 const STORAGE_FAILURE = { header: 'Error', message: 'Could not access local storage', buttons: ['Ok'] };
 const EMPTY_STATE = [
@@ -159,6 +160,37 @@ describe('favourites', () => {
     await expect.poll(() => favouriteRows(app.page).allInnerTexts()).toEqual([club]);
   });
 
+  it('gives the focus to the next row after a removal, and to the empty state after the last', async () => {
+    const club = await openHomeClub(app);
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+    await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");
+    await heart(app.page).waitFor();
+    await heart(app.page).click();
+    await pressAlertButton(app.page, 'Add to Favourites');
+    await openMyFavourites(app);
+    await expect.poll(() => favouriteRows(app.page).count()).toBe(2);
+    const [first, second] = await favouriteRows(app.page).allInnerTexts();
+    const focusedText = () =>
+      app.page.evaluate(() =>
+        document.activeElement?.querySelector('.favourite-title, .empty-title')?.textContent?.trim(),
+      );
+
+    await activePage(app.page)
+      .getByRole('button', { name: `Remove ${first}`, exact: true })
+      .click();
+    await pressAlertButton(app.page, 'Remove');
+    await expect.poll(() => favouriteRows(app.page).allInnerTexts()).toEqual([second]);
+    await expect.poll(focusedText).toBe(second);
+
+    await activePage(app.page)
+      .getByRole('button', { name: `Remove ${second}`, exact: true })
+      .click();
+    await pressAlertButton(app.page, 'Remove');
+    await expect.poll(focusedText).toBe(EMPTY_STATE[0]);
+    expect([first, second]).toContain(club);
+  });
+
   it.each(['Enter', 'Space'])('opens a favourite from the list with %s, as a button opens', async (key) => {
     const club = await openHomeClub(app);
     await heart(app.page).click();
@@ -234,7 +266,12 @@ describe("the favourites' week", () => {
     app.feed.requests.splice(0);
     await openMyFavourites(app);
 
-    await expect.poll(() => weekLines(competition).allInnerTexts()).toEqual(['Could not load the games']);
+    // The competition's request fails, and its row shows what its earlier visit kept, under the offline note.
+    await expect.poll(() => weekLines(competition).count()).toBeGreaterThan(0);
+    expect(await weekLines(competition).allInnerTexts()).not.toContain('Could not load the games');
+    await expect
+      .poll(() => activePage(app.page).locator('app-feed-status').innerText())
+      .toMatch(/^Offline: showing data from/);
     await expect
       .poll(() => weekLines(club).allInnerTexts())
       .toEqual([
@@ -256,5 +293,38 @@ describe("the favourites' week", () => {
     await weekLines(club).first().click();
     await expect.poll(() => app.page.url()).toMatch(/\/unique\d+\/tabs\/results\?/);
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(club);
+  });
+  it('shows the kept games offline under the offline note, and a failed row offers a Retry of its own', async () => {
+    const club = await openHomeClub(app);
+    await addShownFavourite();
+    await openMenuEntry(app.page, 'Clubs', 'Teams', "St. Mary's Senior");
+    const team = await addShownFavourite();
+    await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");
+    const competition = await addShownFavourite();
+    // Online the club's and team's weeks are fetched, and kept; the competition's answer cannot be read.
+    app.feed.misbehave({ match: { type: 'league_table' }, transform: () => ({ data: 'none' }) });
+    await openMyFavourites(app);
+    await expect.poll(() => weekLines(club).count()).toBe(2);
+    await expect.poll(() => weekLines(team).count()).toBe(2);
+    const clubWeek = await weekLines(club).allInnerTexts();
+    await expect.poll(() => filesLeftToKeep(app.page), { timeout: 30_000 }).toBe(0);
+
+    await app.context.setOffline(true);
+    await app.page.reload();
+    const note = activePage(app.page).locator('app-feed-status');
+    await expect.poll(() => note.innerText()).toMatch(/^Offline: showing data from \d\d:\d\d\s+Retry$/i);
+    await expect.poll(() => weekLines(club).allInnerTexts()).toEqual(clubWeek);
+    await expect.poll(() => weekLines(team).count()).toBe(2);
+    await expect.poll(() => weekLines(competition).allInnerTexts()).toEqual(['Could not load the games']);
+    expect(app.alerts).toEqual([]);
+
+    // Back online the note asks again by itself; the competition's answer still cannot be read.
+    await app.context.setOffline(false);
+    await expect.poll(() => note.innerText()).toBe('');
+    await expect.poll(() => weekLines(competition).allInnerTexts()).toEqual(['Could not load the games']);
+    app.feed.reset();
+    await favouriteRow(app.page, competition).getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => weekLines(competition).first().innerText()).toMatch(/^(Next|Last|No games)/);
+    expect(await favouriteRow(app.page, competition).getByRole('button', { name: 'Retry' }).count()).toBe(0);
   });
 });

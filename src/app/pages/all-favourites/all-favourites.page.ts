@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,9 +30,11 @@ import { FavouriteAlerts } from '@app/services/favourite-alerts';
 import { FavouritesService } from '@app/services/favourites.service';
 import { GlobalsService } from '@app/services/globals.service';
 import { RequestCancellation } from '@app/services/request-cancellation';
+import { FeedNote } from '@app/shell/feed-status/feed-note';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigator';
 import { FavouriteWeek } from './favourite-week';
-import { FavouriteWeeksService } from './favourite-weeks.service';
+import { FavouriteWeekUpdate, FavouriteWeeksService } from './favourite-weeks.service';
 
 /** The records' alert icon names are those of another icon set. */
 const ION_ICON_OF: Record<string, string> = { faHeartSolid: 'heart', faHeart: 'heart-outline' };
@@ -50,6 +62,7 @@ const LOADING: FavouriteWeek = { state: 'loading' };
     IonLabel,
     IonButton,
     IonIcon,
+    FeedStatus,
     TranslatePipe,
   ],
 })
@@ -60,6 +73,8 @@ export class AllFavouritesPage implements OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly globals = inject(GlobalsService);
   private readonly favouriteWeeks = inject(FavouriteWeeksService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly favouritedParams = signal<FavouritedParams[]>([]);
   protected readonly awaitingResponse = signal(false);
@@ -76,6 +91,11 @@ export class AllFavouritesPage implements OnDestroy {
       week: this.weeks().get(record.topic) ?? LOADING,
     })),
   );
+  /** Offline when some row shows kept games: the note gives the time of the oldest. */
+  protected readonly weeksNote = computed<FeedNote>(() => {
+    const keptAt = this.rows().flatMap(({ week }) => (week.state === 'loaded' && week.keptAt ? [week.keptAt] : []));
+    return keptAt.length > 0 ? { kind: 'offline', at: Math.min(...keptAt) } : { kind: 'none' };
+  });
   protected readonly showEmptyState = computed(
     () => this.favouritedParams().length === 0 && this.haveRetrievedData() && !this.awaitingResponse(),
   );
@@ -118,13 +138,28 @@ export class AllFavouritesPage implements OnDestroy {
   }
 
   /** Asks again for every row; rows that had no week, or a failed one, show their loading state meanwhile. */
-  private loadWeeks(favourites: FavouritedParams[]): void {
+  protected loadWeeks(favourites: FavouritedParams[]): void {
     this.weekRequests.fire();
     this.weeks.update((weeks) => new Map([...weeks].filter(([, week]) => week.state === 'loaded')));
     this.favouriteWeeks
       .load(favourites)
       .pipe(this.weekRequests.bind())
-      .subscribe(({ topic, week }) => this.weeks.update((weeks) => new Map(weeks).set(topic, week)));
+      .subscribe((update) => this.weekArrived(update));
+  }
+
+  /** The Retry of a row whose games could not be loaded: asks again for that row alone. */
+  protected retryWeek(record: FavouritedParams, event: Event): void {
+    // The button goes with the failure: the row keeps the focus.
+    (event.target as Element).closest('ion-item')?.querySelector<HTMLElement>('.favourite')?.focus();
+    this.weeks.update((weeks) => new Map([...weeks].filter(([topic]) => topic !== record.topic)));
+    this.favouriteWeeks
+      .load([record])
+      .pipe(this.weekRequests.bind())
+      .subscribe((update) => this.weekArrived(update));
+  }
+
+  private weekArrived({ topic, week }: FavouriteWeekUpdate): void {
+    this.weeks.update((weeks) => new Map(weeks).set(topic, week));
   }
 
   /** Space opens a row as it would any button, instead of scrolling the list. */
@@ -154,11 +189,25 @@ export class AllFavouritesPage implements OnDestroy {
   }
 
   removeFromFavourites(record: FavouritedParams): void {
+    const index = this.favouritedParams().indexOf(record);
     this.favourites.removeFavourite(
       record,
       false,
-      () => void this.getAllFavourites(),
+      () => void this.getAllFavourites().then(() => this.focusAfterRemoval(index)),
       () => undefined,
+    );
+  }
+
+  /** The focus goes to the row that took the removed one's place (the last, when it was last), or the empty state. */
+  private focusAfterRemoval(index: number): void {
+    afterNextRender(
+      () => {
+        const rows = this.host.nativeElement.querySelectorAll<HTMLElement>('.favourite');
+        const target =
+          rows.item(Math.min(index, rows.length - 1)) ?? this.host.nativeElement.querySelector('.empty-state');
+        target?.focus();
+      },
+      { injector: this.injector },
     );
   }
 

@@ -22,7 +22,10 @@ export interface LastResult {
 
 /** What a row of All Favourites shows under the favourite's name. */
 export type FavouriteWeek =
-  { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; next?: NextGame; last?: LastResult };
+  | { state: 'loading' }
+  | { state: 'failed' }
+  /** `keptAt`: the games come from answers kept on the device, the oldest fetched then. */
+  | { state: 'loaded'; next?: NextGame; last?: LastResult; keptAt?: number };
 
 /** The favourite's next game and last result from its coming fixtures (soonest first) and results (newest first). */
 export function favouriteWeek(

@@ -5,6 +5,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
 import { AppProvider } from '@app/services/app.provider';
 import { castleRovers, favouriteOf } from '@app/services/favourites-test-doubles';
+import { MemoryStorage, provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
+import { KeptAnswersService } from '@app/services/kept-answers.service';
 import { QUIET_REQUEST } from '@app/services/quiet-request';
 import { FavouriteWeekUpdate, FavouriteWeeksService, MAX_REQUESTS_AT_ONCE } from './favourite-weeks.service';
 
@@ -32,9 +34,10 @@ const played = {
   awayScore: '1;10',
 };
 
-function setUp() {
+function setUp(keptAnswers = new MemoryStorage()) {
   TestBed.configureTestingModule({
     providers: [
+      provideMemoryKeptAnswers(keptAnswers),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
@@ -86,6 +89,44 @@ describe('FavouriteWeeksService', () => {
         },
       },
     ]);
+  });
+
+  it('shows a failed row from what was kept of all its answers, with the older time; a row with nothing kept stays failed', async () => {
+    const { service, http } = setUp();
+    const keptAnswers = TestBed.inject(KeptAnswersService);
+    const club = castleRovers();
+    const team = favouriteOf({ dataType: DataType.Team, id: 7, userId: 42 }, 'Team 7');
+    // An earlier visit kept the club's fixtures at 11:00 and its results at 11:30.
+    const first: FavouriteWeekUpdate[] = [];
+    service.load([club]).subscribe((update) => first.push(update));
+    const [fixtures, results] = http.match(() => true);
+    await keptAnswers.keep(
+      '/feed',
+      fixtures.request.params,
+      { data: [{ ...coming }], settings: SETTINGS },
+      11 * 3600e3,
+    );
+    await keptAnswers.keep(
+      '/feed',
+      results.request.params,
+      { data: [{ ...played }], settings: SETTINGS },
+      11.5 * 3600e3,
+    );
+    fixtures.flush({ data: [{ ...coming }], settings: SETTINGS });
+    results.flush({ data: [{ ...played }], settings: SETTINGS });
+    expect(first[0].week).not.toHaveProperty('keptAt');
+
+    const updates: FavouriteWeekUpdate[] = [];
+    service.load([club, team]).subscribe((update) => updates.push(update));
+    for (const request of http.match(() => true)) request.error(new ProgressEvent('offline'));
+    // Each row fails first; the club's then shows what was kept of both its answers, under the older time.
+    await vi.waitFor(() => expect(updates).toHaveLength(3));
+    expect(updates).toEqual([
+      { topic: '42_club_512', week: { state: 'failed' } },
+      { topic: '42_team_7', week: { state: 'failed' } },
+      { topic: '42_club_512', week: { ...first[0].week, keptAt: 11 * 3600e3 } },
+    ]);
+    http.verify();
   });
 
   it("reads a competition's week from its one league-table answer, naming both sides", () => {

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, from, map, mergeMap, of } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, forkJoin, from, map, mergeMap, of } from 'rxjs';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { CompetitionData } from '@app/model/competition-data';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { FixtureItem } from '@app/model/fixture-item';
+import { FixtureListData } from '@app/model/fixture-list-data';
+import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
 import { FixturesService } from '@app/services/fixtures.service';
 import { quietRequest } from '@app/services/quiet-request';
@@ -32,39 +35,46 @@ interface Row {
 /**
  * Each favourite's next game and last result, from the same requests its tabs send: a club's or a
  * team's Fixtures and Results, a competition's one answer. Requests are quiet (the rows show their
- * own loading and failure) and go out a few at a time, in the order of the list.
+ * own loading and failure) and go out a few at a time, in the order of the list. A row that fails
+ * then shows the answers kept of all its requests, when there are, as its tabs would.
  */
 @Injectable({ providedIn: 'root' })
 export class FavouriteWeeksService {
   private readonly fixturesService = inject(FixturesService);
 
-  /** One update per favourite, when all its answers are in or one has failed. */
+  /** One update per favourite, when all its answers are in or one has failed; a failed one, a second from what was kept. */
   load(favourites: readonly FavouritedParams[]): Observable<FavouriteWeekUpdate> {
     const tasks = favourites.flatMap((favourite) => {
       const row: Row = { favourite, games: {}, requestsLeft: 0, failed: false };
       const requests = this.requestsOf(row);
       row.requestsLeft = requests.length;
-      return requests.map((request) => ({ row, request }));
+      return requests.map(({ fresh }) => ({ row, fresh, requests }));
     });
     return from(tasks).pipe(
       mergeMap(
-        ({ row, request }) =>
+        ({ row, fresh, requests }) =>
           // A row that has failed needs none of its other answers.
           row.failed
             ? EMPTY
-            : request.pipe(
+            : fresh.pipe(
                 map(() => true),
                 catchError(() => of(false)),
-                map((answered) => settle(row, answered)),
+                map((answered) => ({ row, requests, update: settle(row, answered) })),
               ),
         MAX_REQUESTS_AT_ONCE,
       ),
-      mergeMap((update) => (update ? of(update) : EMPTY)),
+      mergeMap(({ row, requests, update }) => {
+        if (!update) return EMPTY;
+        return update.week.state === 'failed' ? concat(of(update), keptWeek(row, requests)) : of(update);
+      }),
     );
   }
 
-  /** Each request fills its part of the row's games. Built lazily: a stored record of the wrong shape fails its row only. */
-  private requestsOf(row: Row): Observable<unknown>[] {
+  /**
+   * Each request fills its part of the row's games, from the fresh answer or the kept one. Built
+   * lazily: a stored record of the wrong shape fails its row only.
+   */
+  private requestsOf(row: Row): RowRequest[] {
     const params = row.favourite.tabsPageParams;
     const context = quietRequest();
     const tab = (pageType: CompetitionPageParams['pageType']): CompetitionPageParams => ({
@@ -74,22 +84,52 @@ export class FavouriteWeeksService {
       name: params.name,
       userId: params.userId,
     });
+    const fixtures = this.fixturesService;
     if (params?.dataType === DataType.Competition || params?.dataType === DataType.CompetitionGeneric) {
+      const fill = (data: CompetitionData) => Object.assign(row.games, { coming: data.fixtures, played: data.results });
       return [
-        defer(() => this.fixturesService.getCompetition(tab(PageType.Fixtures), context)).pipe(
-          map((data) => Object.assign(row.games, { coming: data.fixtures, played: data.results })),
-        ),
+        {
+          fresh: defer(() => fixtures.getCompetition(tab(PageType.Fixtures), context)).pipe(map(fill)),
+          kept: defer(() => fixtures.keptCompetition(tab(PageType.Fixtures))).pipe(filledFrom(fill)),
+        },
       ];
     }
+    const list = (pageType: CompetitionPageParams['pageType'], fill: (data: FixtureListData) => unknown) => ({
+      fresh: defer(() => fixtures.getFixtures(tab(pageType), context)).pipe(map(fill)),
+      kept: defer(() => fixtures.keptFixtures(tab(pageType))).pipe(filledFrom(fill)),
+    });
     return [
-      defer(() => this.fixturesService.getFixtures(tab(PageType.Fixtures), context)).pipe(
-        map((data) => (row.games.coming = data.fixtures)),
-      ),
-      defer(() => this.fixturesService.getFixtures(tab(PageType.Results), context)).pipe(
-        map((data) => (row.games.played = data.fixtures)),
-      ),
+      list(PageType.Fixtures, (data) => (row.games.coming = data.fixtures)),
+      list(PageType.Results, (data) => (row.games.played = data.fixtures)),
     ];
   }
+}
+
+interface RowRequest {
+  fresh: Observable<unknown>;
+  /** When the kept answer was fetched, once it has filled its part; nothing when none is kept. */
+  kept: Observable<number>;
+}
+
+function filledFrom<T>(fill: (data: T) => unknown) {
+  return map(({ data, fetchedAt }: Kept<T>) => {
+    fill(data);
+    return fetchedAt;
+  });
+}
+
+/** The week of a failed row from the answers kept of all its requests, under the time of the oldest; nothing unless all are kept. */
+function keptWeek(row: Row, requests: RowRequest[]): Observable<FavouriteWeekUpdate> {
+  const { topic, tabsPageParams } = row.favourite;
+  return forkJoin(requests.map(({ kept }) => kept.pipe(defaultIfEmpty(undefined)))).pipe(
+    catchError(() => EMPTY),
+    mergeMap((fetchedAt) => {
+      if (fetchedAt.some((at) => at === undefined)) return EMPTY;
+      const week = favouriteWeek(tabsPageParams, row.games.coming ?? [], row.games.played ?? []);
+      const keptAt = Math.min(...(fetchedAt as number[]));
+      return week.state === 'loaded' ? of({ topic, week: { ...week, keptAt } }) : EMPTY;
+    }),
+  );
 }
 
 /** The row's update once this answer or failure leaves nothing to wait for; the first failure settles it. */
