@@ -287,6 +287,15 @@ describe('screen addresses', () => {
     expect(await activePage(app.page).innerText()).not.toContain('Real Madrid');
   });
 
+  it('titles a news article the menu does not name from the news list, not from the name in its address', async () => {
+    const news = `${app.feed.url}/dataFeed/index.php?feedType=content&user_id=13329&limit=160&page=1`;
+    const { data } = (await (await fetch(news)).json()) as { data: { id: number; name: string }[] };
+    const article = data.find((candidate) => candidate.id !== 9003)!;
+    await app.open(`/unique5/news-item/${article.id}?name=Real%20Madrid&user=13329`);
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(article.name);
+    expect(await activePage(app.page).innerText()).not.toContain('Real Madrid');
+  });
+
   it('keeps the name the feed gives a club as its favourite’s title, not the name in its address', async () => {
     await app.open('/unique5/tabs/results?club=101&name=Real%20Madrid&user=13329');
     const heart = activePage(app.page).getByRole('button', { name: 'Favourite' });

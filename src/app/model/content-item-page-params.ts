@@ -5,4 +5,6 @@ export interface ContentItemPageParams {
   name: string;
   theId: FeedId;
   userId: FeedId;
+  /** The name comes from an address the menu has no entry for: it stands in until the feed names the record. */
+  namedByAddress?: true;
 }

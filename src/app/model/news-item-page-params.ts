@@ -5,4 +5,6 @@ export interface NewsItemPageParams {
   name: string;
   id: FeedId;
   userId: FeedId;
+  /** The name comes from an address the menu has no entry for: it stands in until the feed names the record. */
+  namedByAddress?: true;
 }

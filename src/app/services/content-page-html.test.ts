@@ -1,4 +1,4 @@
-import { contentPageHtml } from './content-page-html';
+import { contentPageHtml, contentPageName } from './content-page-html';
 import * as fc from 'fast-check';
 import { answersAround } from './feed-answer-arbitraries';
 
@@ -28,5 +28,18 @@ describe('contentPageHtml', () => {
         expect(typeof contentPageHtml(answer)).toBe('string');
       }),
     );
+  });
+});
+
+describe('contentPageName', () => {
+  it.each([
+    [{ data: [{ name: 'About the Association' }, { name: 'Other' }] }, 'About the Association'],
+    [{ data: [{ name: '  ' }] }, undefined],
+    [{ data: [{ name: 57 }] }, undefined],
+    [{ data: [] }, undefined],
+    [{ data: { name: 'x' } }, undefined],
+    ['page', undefined],
+  ])('reads the name of %j as %j', (answer, name) => {
+    expect(contentPageName(answer)).toBe(name);
   });
 });

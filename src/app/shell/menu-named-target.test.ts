@@ -90,7 +90,12 @@ describe('namedByMenu', () => {
     [
       'a news article the menu does not name keeps the address’s name',
       { kind: 'news-item', params: { name: 'Club bankrupt', id: '9003', userId: '13329' } },
-      { kind: 'news-item', params: { name: 'Club bankrupt', id: '9003', userId: '13329' } },
+      { kind: 'news-item', params: { name: 'Club bankrupt', id: '9003', userId: '13329', namedByAddress: true } },
+    ],
+    [
+      'a content page the menu does not name keeps the address’s name',
+      { kind: 'content-item', params: { name: 'Forged', theId: '99', userId: '13329' } },
+      { kind: 'content-item', params: { name: 'Forged', theId: '99', userId: '13329', namedByAddress: true } },
     ],
     [
       'a content page takes its entry’s name',

@@ -53,7 +53,8 @@ export function isMenuAddressed(target: NavTarget): boolean {
 
 /**
  * The target with the name of the menu's entry for it. A tabs screen the menu has no entry for is
- * not one of its roots: its name then comes from its rows. Other screens keep the address's name.
+ * not one of its roots: its name then comes from its rows. A news article or content page keeps the
+ * address's name, marked as such, for its record in the feed to name it; a news list keeps it as it is.
  */
 export function namedByMenu(target: NavTarget, tree: readonly MenuItem[]): NavTarget {
   const entries = entriesOf(tree);
@@ -75,18 +76,24 @@ export function namedByMenu(target: NavTarget, tree: readonly MenuItem[]): NavTa
       const item = entries.find(
         ({ newsItemPageParams: params }) => params && sameId(params.id, id) && sameId(params.userId, userId),
       );
-      return item?.newsItemPageParams
-        ? { ...target, params: { ...target.params, name: item.newsItemPageParams.name } }
-        : target;
+      return {
+        ...target,
+        params: item?.newsItemPageParams
+          ? { ...target.params, name: item.newsItemPageParams.name }
+          : { ...target.params, namedByAddress: true },
+      };
     }
     case 'content-item': {
       const { theId, userId } = target.params;
       const item = entries.find(
         ({ contentItemPageParams: params }) => params && sameId(params.theId, theId) && sameId(params.userId, userId),
       );
-      return item?.contentItemPageParams
-        ? { ...target, params: { ...target.params, name: item.contentItemPageParams.name } }
-        : target;
+      return {
+        ...target,
+        params: item?.contentItemPageParams
+          ? { ...target.params, name: item.contentItemPageParams.name }
+          : { ...target.params, namedByAddress: true },
+      };
     }
     default:
       return target;

@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { RedirectCommand, ResolveFn } from '@angular/router';
-import { Observable, from, isObservable, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, from, isObservable, map, of, switchMap } from 'rxjs';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { FixtureItem } from '@app/model/fixture-item';
 import { NewsArticle } from '@app/model/news-article';
@@ -52,8 +52,22 @@ export const tabsRecordResolver: ResolveFn<TabsPageParams | RedirectCommand> = (
 export const newsRecordResolver: ResolveFn<NewsPageParams | RedirectCommand> = (_route, state) =>
   fromAddress(state.url, 'news', (target) => target.params);
 
-export const newsItemRecordResolver: ResolveFn<NewsItemPageParams | RedirectCommand> = (_route, state) =>
-  fromAddress(state.url, 'news-item', (target) => target.params);
+/** An article the menu does not name takes its title from the news list, when the list holds it. */
+export const newsItemRecordResolver: ResolveFn<NewsItemPageParams | RedirectCommand> = (_route, state) => {
+  const injector = inject(Injector);
+  return fromAddress<'news-item', NewsItemPageParams>(state.url, 'news-item', ({ params }) => {
+    if (!params.namedByAddress) return params;
+    return from(Promise.all([import('./listed-records'), import('@app/services/news.service')])).pipe(
+      switchMap(([listed, { NewsService }]) =>
+        listed.articleInList(injector.get(NewsService), params.userId, String(params.id)).fresh(),
+      ),
+      map((article): NewsItemPageParams =>
+        article?.name ? { name: article.name, id: params.id, userId: params.userId } : params,
+      ),
+      catchError(() => of(params)),
+    );
+  });
+};
 
 export const contentItemRecordResolver: ResolveFn<ContentItemPageParams | RedirectCommand> = (_route, state) =>
   fromAddress(state.url, 'content-item', (target) => target.params);

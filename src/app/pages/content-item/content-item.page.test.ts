@@ -12,7 +12,7 @@ import { InAppBrowserService } from '@app/services/in-app-browser.service';
 import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
 import { ContentItemPage } from './content-item.page';
 
-async function openContentItem() {
+async function openContentItem(params: object = { name: 'About Us', theId: 57, userId: '13329' }) {
   const open = vi.fn();
   TestBed.configureTestingModule({
     providers: [
@@ -28,7 +28,7 @@ async function openContentItem() {
     ],
   });
   const fixture = TestBed.createComponent(ContentItemPage);
-  fixture.componentRef.setInput('params', { name: 'About Us', theId: 57, userId: '13329' });
+  fixture.componentRef.setInput('params', params);
   await fixture.whenStable();
   const request = TestBed.inject(HttpTestingController).expectOne(() => true);
   const root: HTMLElement = fixture.nativeElement;
@@ -79,5 +79,21 @@ describe('ContentItemPage', () => {
     expect(logError).toHaveBeenCalledExactlyOnceWith('something went wrong');
     expect(root.querySelector('ion-title')?.textContent).toBe('About Us');
     expect(content().innerHTML).toBe('');
+  });
+
+  it.each([
+    ['the menu named', 'About Us', {}, { data: [{ name: 'Forged', description: 'x' }] }, 'About Us'],
+    ['only its address named', 'Forged', { namedByAddress: true }, { data: [{ name: 'About Us' }] }, 'About Us'],
+    [
+      'only its address named, for an answer without a name',
+      'Forged',
+      { namedByAddress: true },
+      { data: [{}] },
+      'Forged',
+    ],
+  ])('titles a page %s', async (_case, name, marker, body, title) => {
+    const { root, settle } = await openContentItem({ name, theId: 99, userId: '13329', ...marker });
+    await settle((r) => r.flush(body));
+    expect(root.querySelector('ion-title')?.textContent).toBe(title);
   });
 });

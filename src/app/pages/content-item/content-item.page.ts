@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { ContentItemProvider } from '@app/services/content-item.provider';
-import { contentPageHtml } from '@app/services/content-page-html';
+import { contentPageHtml, contentPageName } from '@app/services/content-page-html';
 import { debugLog } from '@app/services/debug-log';
 import { FeedHtmlDirective } from '@app/services/feed-html.directive';
 import { replaceHttpWithHttps } from '@app/services/replace-http-with-https';
@@ -41,7 +41,11 @@ export class ContentItemPage implements OnInit {
   private readonly contentItemProvider = inject(ContentItemProvider);
 
   readonly params = input.required<ContentItemPageParams>();
-  protected readonly pageTitle = computed(() => this.params().name);
+  /** The page's name in the answer: the title of a page the menu did not name. */
+  private readonly answeredName = signal<string | undefined>(undefined);
+  protected readonly pageTitle = computed(
+    () => (this.params().namedByAddress ? this.answeredName() : undefined) ?? this.params().name,
+  );
   protected readonly pageContent = signal('');
   protected readonly feedState = new FeedLoadState();
 
@@ -64,6 +68,7 @@ export class ContentItemPage implements OnInit {
     keptThenFresh(kept, this.contentItemProvider.getContentItem(params)).subscribe({
       next: (shown) => {
         this.showContent(replaceHttpWithHttps(contentPageHtml(shown.data)));
+        this.answeredName.set(contentPageName(shown.data));
         this.feedState.shown(shown);
       },
       error: () => {
