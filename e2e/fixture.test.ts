@@ -100,4 +100,40 @@ describe('fixture screen and teamsheets', () => {
     const opened = await openedWindows(page);
     expect(opened).toEqual([['https://www.google.com/maps?q=AB1%202CD', '_blank', 'noopener']]);
   });
+
+  it('names the match in its heading and shows the kick-off time the list shows, under the date', async () => {
+    const page = app.page;
+    await app.open();
+    const row = activePage(page).locator('.fixture-row').first();
+    await row.waitFor({ timeout: 15_000 });
+    const listTime = (await row.locator('.time').innerText()).trim();
+    expect(listTime).toMatch(/^\d\d:\d\d$/);
+    await row.getByLabel('Fixture details').click();
+    await fixtureScreen(page).waitFor();
+
+    const screen = fixtureScreen(page);
+    expect((await screen.locator('ion-title').innerText()).trim()).toBe('Fixture Details:');
+    const [home, away] = (await screen.locator('.team-name').allInnerTexts()).map((name) => name.trim());
+    expect((await screen.getByRole('heading', { level: 2 }).innerText()).trim()).toBe(`${home} v ${away}`);
+    const labels = (await screen.locator('.label').allInnerTexts()).map((label) => label.trim());
+    expect(labels.slice(labels.indexOf('Date:'), labels.indexOf('Date:') + 2)).toEqual(['Date:', 'Time:']);
+    expect((await screen.locator('.kick-off-time').innerText()).trim()).toBe(listTime);
+  });
+
+  it('searches the map for the venue and its county when the fixture has no postal code', async () => {
+    app.feed.misbehave({ match: { feedType: 'fixture' }, transform: withPostalCode('') });
+    const page = app.page;
+    await openFirstFixture(page);
+    const venue = fixtureScreen(page).locator('.venue');
+    expect(await venue.evaluate((element) => element.previousElementSibling?.textContent?.trim())).toBe(
+      'Venue (GoogleMap and Directions)',
+    );
+    const venueName = (await venue.innerText()).trim();
+    await venue.click();
+    const [[address]] = await openedWindows(page);
+    const query = new URL(address).searchParams.get('q') ?? '';
+    // The demo feed gives every fixture its home club's county.
+    expect(query).toMatch(/^.+, \S+/);
+    expect(query.startsWith(`${venueName}, `)).toBe(true);
+  });
 });

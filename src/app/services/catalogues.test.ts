@@ -24,6 +24,9 @@ const ADDED_GROUPS = [
   'NOT_FOUND.',
   'NEWS.',
   'SEARCH.',
+  'FIXTURE_SCREEN.',
+  'HEADER.',
+  'LEAGUE_TABLE.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 
