@@ -101,9 +101,42 @@ describe('focus, touch and text size', () => {
     await page.locator('app-fixture ion-back-button').click();
     await page.locator('app-fixture').waitFor({ state: 'detached' });
 
-    await activeTab(page).locator('.fixture-row').first().locator('.club.away').click();
-    await expect.poll(() => activeTitle(page).innerText()).toBe(away);
+    // The screen's own club is text: the link of a row is the other club's.
+    const link = activeTab(page).locator('.fixture-row button.club').first();
+    const other = (await link.innerText()).trim();
+    await link.click();
+    await expect.poll(() => activeTitle(page).innerText()).toBe(other);
     expect(page.url()).not.toMatch(/\/fixture\//);
+  });
+
+  it("names the screen's own club as text, which opens the fixture, and no club link reaches below its name", async () => {
+    const page = app.page;
+    const club = await openHome(page, () => app.open()).then(() => activeTitle(page).innerText());
+    const rows = activeTab(page).locator('.fixture-row');
+    const names = await rows.evaluateAll((elements) =>
+      elements.map((row) => ({
+        links: [...row.querySelectorAll('button.club')].map((button) => button.textContent?.trim()),
+        texts: [...row.querySelectorAll('span.club')].map((span) => span.textContent?.trim()),
+      })),
+    );
+    expect(names.length).toBeGreaterThan(3);
+    expect(names.every(({ links, texts }) => texts.length === 1 && texts[0] === club && !links.includes(club))).toBe(
+      true,
+    );
+    // The part of a link below its name is no more than the name's own descent.
+    const below = await activeTab(page)
+      .locator('.fixture-row button.club')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const text = document.createRange();
+          text.selectNodeContents(button);
+          return button.getBoundingClientRect().bottom - text.getBoundingClientRect().bottom;
+        }),
+      );
+    expect(below.filter((gap) => gap > 3)).toEqual([]);
+
+    await rows.first().locator('span.club').click();
+    await expect.poll(() => page.url()).toMatch(/\/fixture\/\d+\?list=/);
   });
 
   it('grows every row with a 200 % text size, unclipped, and still scrolls the list to its end', async () => {

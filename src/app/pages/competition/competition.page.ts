@@ -213,10 +213,16 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     void this.navigator.open({ kind: 'fixture', fixture: item, source: { pageType, dataType, id, userId } });
   }
 
-  /** A tap anywhere on a fixture row opens the fixture, but on a club's name, which opens the club. */
+  /** A tap anywhere on a fixture row opens the fixture, but on a club's link, which opens the club. */
   protected rowTapped(item: FixtureItem, event: Event): void {
-    if (event.target instanceof Element && event.target.closest('.club')) return;
+    if (event.target instanceof Element && event.target.closest('button.club')) return;
     this.showFixture(item);
+  }
+
+  /** The screen's own club is named as text: its link would open a second copy of this screen. */
+  protected isOwnClub(clubId: unknown): boolean {
+    const { dataType, id } = this.competitionPageParams;
+    return dataType === DataType.Club && feedText(clubId) !== undefined && feedText(clubId) === feedText(id);
   }
 
   showClub(clubId: unknown, clubName: string | undefined): void {
