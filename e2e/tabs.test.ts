@@ -101,9 +101,10 @@ describe('tabs screen', () => {
     await table.waitFor();
     expect(await table.count()).toBe(1);
 
-    // What a screen reader meets: each row begins with its team, then its figures.
+    // What a screen reader meets: each row begins with its position and team, then its figures.
     const rows = table.getByRole('row');
-    expect(await rows.first().getByRole('columnheader').first().innerText()).toBe('Team');
+    expect(await rows.first().getByRole('columnheader').first().getAttribute('aria-label')).toBe('Position');
+    expect(await rows.first().getByRole('columnheader').nth(1).innerText()).toBe('Team');
     const firstRow = rows.nth(1);
     const team = (await firstRow.getByRole('rowheader').innerText()).trim();
     expect(team).not.toBe('');
@@ -127,6 +128,8 @@ describe('tabs screen', () => {
     await tabButtons(app.page).filter({ hasText: 'Results' }).click();
     await tabLoaded(app.page);
     await openFirstCompetition(app.page);
+    // Twice the text: the table is wider than the screen.
+    await app.page.addStyleTag({ content: 'html { font-size: 32px !important; }' });
     await tabButtons(app.page).filter({ hasText: 'Table' }).click();
     const notice = () => activeTab(app.page).locator('.notice');
     await notice().waitFor();
@@ -142,5 +145,41 @@ describe('tabs screen', () => {
     await tabButtons(app.page).filter({ hasText: 'Table' }).click();
     await activeTab(app.page).locator('.league-table').waitFor();
     expect(await notice().count()).toBe(0);
+  });
+
+  it('numbers the table’s rows and marks the row of the club it was opened from', async () => {
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await openFirstCompetition(app.page);
+    await tabButtons(app.page).filter({ hasText: 'Table' }).click();
+    await tabLoaded(app.page);
+    const table = activeTab(app.page).getByRole('table');
+    await table.waitFor();
+
+    const bodyRows = table.locator('tbody tr');
+    const positions = await bodyRows.locator('td.position').allInnerTexts();
+    expect(positions).toEqual(positions.map((_, index) => String(index + 1)));
+    const marked = table.locator('tbody tr.opened-from');
+    expect(await marked.count()).toBe(1);
+    const rowHeader = marked.getByRole('rowheader');
+    expect(await rowHeader.getByRole('button').innerText()).toContain(HOME_CLUB);
+    expect(await rowHeader.innerText()).toContain('(the club or team you came from)');
+  });
+
+  it('shows the table’s notice only while columns are out of sight', async () => {
+    await app.page.setViewportSize({ width: 1280, height: 800 });
+    await openHome(app);
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await openFirstCompetition(app.page);
+    await tabButtons(app.page).filter({ hasText: 'Table' }).click();
+    await activeTab(app.page).locator('.league-table').waitFor();
+    await app.page.waitForTimeout(300);
+    expect(await activeTab(app.page).locator('.notice').count()).toBe(0);
+
+    await app.page.addStyleTag({ content: 'html { font-size: 32px !important; }' });
+    await app.page.setViewportSize({ width: 320, height: 700 });
+    await activeTab(app.page).locator('.notice').waitFor();
   });
 });

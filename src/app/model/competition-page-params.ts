@@ -1,5 +1,6 @@
 import { DataType } from './data-type';
 import { FeedId } from './feed-id';
+import { OpenedFrom } from './opened-from';
 import { PageType } from './page-type';
 import type { TabsPageHost } from './tabs-page-host';
 
@@ -10,6 +11,7 @@ export interface CompetitionPageParams {
   id?: FeedId;
   name?: string;
   userId: FeedId;
+  openedFrom?: OpenedFrom;
   /** The owning tabs screen; never stored. */
   parentTabsPage?: TabsPageHost;
 }

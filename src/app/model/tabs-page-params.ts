@@ -1,6 +1,7 @@
 import { CompetitionPageParams } from './competition-page-params';
 import { DataType } from './data-type';
 import { FeedId } from './feed-id';
+import { OpenedFrom } from './opened-from';
 
 /** What a tabs screen shows. Shared by reference: the tabs screen adds its tab records to it. */
 export interface TabsPageParams {
@@ -11,6 +12,7 @@ export interface TabsPageParams {
   userId: FeedId;
   initialFixtureType?: 'fixtures' | 'results';
   isRoot?: boolean;
+  openedFrom?: OpenedFrom;
   /** Results, Fixtures, Table: added by the tabs screen when it opens. */
   competitionPageParams?: CompetitionPageParams[];
 }

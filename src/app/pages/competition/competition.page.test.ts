@@ -158,6 +158,7 @@ async function openTab(
       NO_ROWS_AVAILABLE: 'No Rows Available',
     },
     TEAM: 'Team',
+    LEAGUE_TABLE: { POSITION: 'Pos', OPENED_FROM: 'the club or team you came from' },
     TEAMSHEET_MSG: 'Some columns may not be visible.',
     FEED_STATUS: {
       UPDATED_AT: 'Updated {{time}}',
@@ -406,7 +407,19 @@ describe('CompetitionPage', () => {
     tab.page.showCompetition('3', 'Senior League');
     expect(tab.open.mock.calls).toEqual([
       [{ kind: 'tabs', params: { dataType: DataType.Club, name: 'Ballyduff', userId: 13329, id: 8 } }],
-      [{ kind: 'tabs', params: { dataType: DataType.Competition, name: 'Senior League', userId: 13329, id: '3' } }],
+      [
+        {
+          kind: 'tabs',
+          params: {
+            dataType: DataType.Competition,
+            name: 'Senior League',
+            userId: 13329,
+            id: '3',
+            // Its league table marks the club's row.
+            openedFrom: { dataType: DataType.Club, id: 512, name: 'St. Mary’s' },
+          },
+        },
+      ],
     ]);
   });
 
@@ -430,6 +443,13 @@ describe('CompetitionPage', () => {
   });
 
   describe('Table tab', () => {
+    /** jsdom lays nothing out: the table box says it holds more than it shows. */
+    function tableWiderThanScreen() {
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    }
+    afterEach(() => vi.restoreAllMocks());
+
     const table = competitionAnswer({
       leagueItems: [{ club_id: 5, team: 'Ballyduff', P: 3, W: null }],
       tableColumns: [
@@ -446,9 +466,9 @@ describe('CompetitionPage', () => {
       await tab.answer(table);
       expect(tab.root.querySelectorAll('table')).toHaveLength(1);
       expect(tab.text('.name')).toEqual(['Team', 'Ballyduff']);
-      expect(tab.text('thead th[scope="col"]')).toEqual(['Team', 'Played', 'Won', 'Lost']);
-      expect(tab.text('tbody tr > th[scope="row"]:first-child')).toEqual(['Ballyduff']);
-      expect(tab.text('td')).toEqual(['3', '', '-']);
+      expect(tab.text('thead th[scope="col"]')).toEqual(['Pos', 'Team', 'Played', 'Won', 'Lost']);
+      expect(tab.text('tbody tr > th[scope="row"]')).toEqual(['Ballyduff']);
+      expect(tab.text('td.figure')).toEqual(['3', '', '-']);
     });
 
     it('shows the empty-state text alone without rows', async () => {
@@ -459,7 +479,45 @@ describe('CompetitionPage', () => {
       expect(tab.root.querySelector('.notice')).toBeNull();
     });
 
+    it('numbers the rows, or takes their own position, and marks the row of the club the user came from', async () => {
+      const tab = await openTab('table', COMPETITION, {
+        beforeCreate: (host) => {
+          host.tabsPageParams.competitionPageParams[2].openedFrom = {
+            dataType: DataType.Club,
+            id: '6',
+            name: 'Ardmore',
+          };
+        },
+      });
+      await tab.enter();
+      const rows = [
+        { club_id: 5, team: 'Ballyduff U-16 Boys', P: 3 },
+        { club_id: 6, team: 'Ardmore U-16 Boys', P: 3 },
+        { club_id: 7, team: 'Lismore U-16 Boys', P: 3, position: '2=' },
+      ];
+      const columns = [{ colParamName: 'P', colHeaderName: 'P' }];
+      await tab.answer(competitionAnswer({ name: 'U-16 Boys League', leagueItems: rows, tableColumns: columns }));
+      expect(tab.text('tbody td.position')).toEqual(['1', '2', '2=']);
+      // The suffix that the table's name holds goes; the link keeps the whole name.
+      expect(tab.text('tbody .name .two-lines')).toEqual(['Ballyduff', 'Ardmore', 'Lismore']);
+      expect(tab.root.querySelector('tbody .name button')?.getAttribute('aria-label')).toBe('Ballyduff U-16 Boys');
+      const marked = [...tab.root.querySelectorAll('tbody tr.opened-from')];
+      expect(marked.map((row) => row.querySelector('.two-lines')?.textContent?.trim())).toEqual(['Ardmore']);
+      expect(marked[0].querySelector('th .visually-hidden')?.textContent?.trim()).toBe(
+        '(the club or team you came from)',
+      );
+    });
+
+    it('shows the notice only while columns are out of sight', async () => {
+      const tab = await openTab('table', COMPETITION);
+      await tab.enter();
+      await tab.answer(table);
+      expect(tab.root.querySelector('.league-table')).not.toBeNull();
+      expect(tab.root.querySelector('.notice')).toBeNull();
+    });
+
     it('shows the notice until it is closed once, and stores that', async () => {
+      tableWiderThanScreen();
       const tab = await openTab('table', COMPETITION);
       await tab.enter();
       await tab.answer(table);

@@ -18,6 +18,7 @@ import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
 import { LeagueTableItem } from '@app/model/league-table-item';
+import { OpenedFrom } from '@app/model/opened-from';
 import { PageType } from '@app/model/page-type';
 import { TableColumn } from '@app/model/table-column';
 import { HostedTab, TABS_PAGE_HOST } from '@app/model/tabs-page-host';
@@ -38,7 +39,9 @@ import { Navigator } from '@app/shell/navigator';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { FixtureListRecord, fixtureHeader, fixtureListEntries } from './fixture-list-entry';
 import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
+import { isRowOf, namesWithoutSharedSuffix, rowPosition } from './league-table-rows';
 import { RootTabRequestService } from './root-tab-request.service';
+import { SideOverflowDirective } from './side-overflow.directive';
 import { canBeRequested, tabRequest } from './tab-request';
 
 /** Height of every item of the list, header cells and rows alike: two lines, one of them a row of 44 px targets. */
@@ -68,6 +71,7 @@ const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     FollowViewportSizeDirective,
+    SideOverflowDirective,
     FeedStatus,
     TranslatePipe,
   ],
@@ -91,6 +95,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   protected readonly currentFixtures = signal<FixtureListRecord[]>([]);
   protected readonly leagueTableItems = signal<LeagueTableItem[]>([]);
   protected readonly tableColumns = signal<TableColumn[]>([]);
+  /** The competition's name from its answer, which may make the teams' common ending redundant. */
+  private readonly tableName = signal('');
   protected readonly awaitingResponse = signal(false);
   protected readonly haveRetrievedData = signal(false);
   protected readonly dataExists = signal(false);
@@ -105,13 +111,19 @@ export class CompetitionPage implements HostedTab, OnDestroy {
       this.showsEmptyState() ? this.noItemsAvailableMessage() : undefined,
     ),
   );
-  protected readonly tableRows = computed(() =>
-    this.leagueTableItems().map((item) => ({
+  protected readonly tableRows = computed(() => {
+    const items = this.leagueTableItems();
+    const teams = items.map((item) => feedText(item.team) ?? '');
+    const shownNames = namesWithoutSharedSuffix(teams, this.tableName());
+    return items.map((item, index) => ({
       item,
-      team: feedText(item.team) ?? '',
+      team: teams[index],
+      shownName: shownNames[index],
+      position: rowPosition(item, index),
+      openedFrom: isRowOf(item, this.competitionPageParams.openedFrom),
       cells: this.tableColumns().map((column) => this.getColValue(column, item)),
-    })),
-  );
+    }));
+  });
   /** What the Table tab shows: nothing before any answer, or while a fresh one is on its way to replace it. */
   protected readonly tableView = computed(() => {
     if (!this.feedState.hasData() || this.awaitsFreshOverFresh()) return 'nothing';
@@ -280,6 +292,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     switch (this.competitionPageParams.pageType) {
       case PageType.Table:
         this.tableColumns.set(data.tableColumns);
+        this.tableName.set(data.name);
         this.leagueTableItems.set(data.leagueItems);
         this.dataExists.set(data.leagueItems.length > 0);
         break;
@@ -325,7 +338,16 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private openTabsScreen(dataType: DataType.Club | DataType.Competition, id: unknown, name: string | undefined): void {
     if (!this.feedState.hasData() || !isFeedId(id)) return;
     const params: TabsPageParams = { dataType, name, userId: this.competitionPageParams.userId, id };
+    const openedFrom = this.openedFromHere();
+    if (dataType === DataType.Competition && openedFrom) params.openedFrom = openedFrom;
     void this.navigator.open({ kind: 'tabs', params });
+  }
+
+  /** This tab's club or team, whose row a competition opened from here marks. */
+  private openedFromHere(): OpenedFrom | undefined {
+    const { dataType, id } = this.competitionPageParams;
+    if ((dataType !== DataType.Club && dataType !== DataType.Team) || id === undefined) return undefined;
+    return { dataType, id, name: this.host.tabsPageParams.name };
   }
 
   private async readNotificationDismissed(): Promise<void> {

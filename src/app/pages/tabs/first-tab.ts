@@ -12,5 +12,6 @@ export function tabRecordOf(
   record: TabsPageParams,
   pageType: CompetitionPageParams['pageType'],
 ): CompetitionPageParams {
-  return { pageType, dataType: record.dataType, id: record.id, name: record.name, userId: record.userId };
+  const { dataType, id, name, userId, openedFrom } = record;
+  return { pageType, dataType, id, name, userId, ...(openedFrom ? { openedFrom } : {}) };
 }
