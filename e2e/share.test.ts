@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { escapeRegExp } from '@app/services/escape-reg-exp';
 import { activePage, activeTitle } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
-import { heart, tabLoaded } from './support/tabs-page';
+import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
 import { tabBackToToastButton } from './support/toast';
 
 /** An init script: the browser gets a share sheet, which keeps what it was given where the test can read it. */
@@ -60,6 +60,19 @@ async function downloadedEvents(page: Page, tap: () => Promise<void>) {
 function fixturesQueryOf(app: AppSession): string {
   const request = app.feed.requests.findLast((sent) => new URLSearchParams(sent.query).get('type') === 'fixtures');
   return `${request?.path}?${new URLSearchParams(request?.query).toString()}`;
+}
+
+/** The calendar menu of the tabs screen's header, once open. */
+function calendarMenu(page: Page) {
+  return page.locator('ion-popover.calendar-menu');
+}
+
+/** The calendar the service answers at a subscription's address, read as a calendar app reads it. */
+async function subscribedEvents(webcal: string) {
+  const reply = await fetch(webcal.replace(/^webcal:/, 'http:'));
+  expect(reply.status).toBe(200);
+  const calendar = new ICAL.Component(ICAL.parse(await reply.text()));
+  return calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
 }
 
 function toast(page: Page) {
@@ -177,8 +190,9 @@ describe('sharing and calendars in a browser without a share sheet', () => {
     await app.open();
     await heart(app.page).waitFor();
     await tabLoaded(app.page);
-    const calendarButton = activePage(app.page).getByRole('button', { name: 'Calendar of fixtures' });
-    const { fileName, events } = await downloadedEvents(app.page, () => calendarButton.click());
+    await activePage(app.page).getByRole('button', { name: 'Calendar of fixtures' }).click();
+    const fileItem = calendarMenu(app.page).getByRole('button', { name: 'Calendar file' });
+    const { fileName, events } = await downloadedEvents(app.page, () => fileItem.click());
 
     expect(fileName).toBe('St-Mary-s.ics');
     const fixturesAnswer = await fetch(`${app.feed.url}${fixturesQueryOf(app)}`).then((reply) => reply.json());
@@ -193,5 +207,77 @@ describe('sharing and calendars in a browser without a share sheet', () => {
     expect(events[0].component.getFirstPropertyValue('url')).toMatch(
       new RegExp(`^${escapeRegExp(app.feed.url)}/fixture/\\d+\\?list=fixtures&club=\\d+&user=13329$`),
     );
+  });
+
+  it("offers a tabs screen's calendar to subscribe to, which follows the feed's answer", async () => {
+    await app.open();
+    await heart(app.page).waitFor();
+    await tabLoaded(app.page);
+    const calendarButton = activePage(app.page).getByRole('button', { name: 'Calendar of fixtures' });
+    expect(await calendarButton.getAttribute('aria-haspopup')).toBe('menu');
+    await calendarButton.click();
+    const subscribe = calendarMenu(app.page).getByRole('link', { name: 'Subscribe to this calendar' });
+    await subscribe.waitFor();
+
+    const webcal = (await subscribe.getAttribute('href')) ?? '';
+    const clubId = new URL(app.page.url()).searchParams.get('club');
+    expect(webcal).toBe(`webcal://${new URL(app.feed.url).host}/calendars/13329/club/${String(clubId)}.ics`);
+    const google = calendarMenu(app.page).getByRole('link', { name: 'Google Calendar' });
+    expect(await google.getAttribute('href')).toBe(
+      `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`,
+    );
+    expect(await google.getAttribute('target')).toBe('_blank');
+
+    const before = await subscribedEvents(webcal);
+    const coming = before.filter((event) => event.component.getAllSubcomponents('valarm').length === 1);
+    expect(coming.length).toBeGreaterThan(2);
+    expect(before.some((event) => / \d+ - \d+ v \d+ - \d+ /.test(event.summary))).toBe(true);
+    const [moved, removed] = coming.map((event) => Number(/^fixture-(\d+)@/.exec(event.uid)?.[1]));
+    app.feed.misbehave({
+      match: { type: 'fixtures' },
+      transform: (answer) => {
+        const data = (answer as { data: { fixtureId: number; fixtureDate: number }[] }).data;
+        return {
+          ...(answer as object),
+          data: data
+            .filter((fixture) => fixture.fixtureId !== removed)
+            .map((fixture) =>
+              fixture.fixtureId === moved ? { ...fixture, fixtureDate: fixture.fixtureDate + 5400 } : fixture,
+            ),
+        };
+      },
+    });
+    const after = await subscribedEvents(webcal);
+    const uids = after.map((event) => event.uid);
+    expect(uids).toContain(coming[0].uid);
+    expect(uids).not.toContain(coming[1].uid);
+    expect(
+      after
+        .find((event) => event.uid === coming[0].uid)
+        ?.startDate.toJSDate()
+        .getTime(),
+    ).toBe(coming[0].startDate.toJSDate().getTime() + 5_400_000);
+  });
+
+  it("offers a fixture's event to Google Calendar beside the file, and no calendar at all for a result", async () => {
+    const shown = await openFirstFixture(app);
+    const link = fixtureScreen(app.page).getByRole('link', { name: 'Google Calendar' });
+    const address = new URL((await link.getAttribute('href')) ?? '');
+    expect(address.origin + address.pathname).toBe('https://calendar.google.com/calendar/render');
+    expect(address.searchParams.get('action')).toBe('TEMPLATE');
+    expect(address.searchParams.get('text')).toBe(`${shown.home} v ${shown.away}`);
+    expect(address.searchParams.get('dates')).toMatch(/^\d{8}T\d{6}Z\/\d{8}T\d{6}Z$/);
+    expect(address.searchParams.get('details')).toBe(`${shown.competition}\n${app.page.url()}`);
+    expect(await fixtureScreen(app.page).getByRole('button', { name: 'Add to calendar' }).count()).toBe(1);
+
+    await app.page.goBack();
+    await tabButtons(app.page).filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    await activeTab(app.page).getByLabel('Fixture details').first().click();
+    const result = fixtureScreen(app.page);
+    await result.locator('.team-name').first().waitFor();
+    expect(await result.locator('ion-card').first().locator('.value').allInnerTexts()).toContain('Result');
+    expect(await result.getByRole('button', { name: 'Add to calendar' }).count()).toBe(0);
+    expect(await result.getByRole('link', { name: 'Google Calendar' }).count()).toBe(0);
   });
 });

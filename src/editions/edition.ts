@@ -7,6 +7,8 @@ export const edition: EditionSettings = {
   userId: '13329',
   dataFeedBaseUrl: '/dataFeed/index.php',
   feedRequestTimeLimitMs: 15_000,
+  // The demo feed's server answers calendars too.
+  calendarServiceUrl: '/',
   showNotifUiElements: false,
   isCounty: false,
 };

@@ -12,5 +12,10 @@ export interface EditionSettings {
    * they open from any phone; without it they name the app's own address, as in a web build.
    */
   webAppUrl?: string;
+  /**
+   * Where the calendar service answers (its /calendars/ addresses): each club, team and competition
+   * then offers its calendar to subscribe to. Without it, calendars are files only.
+   */
+  calendarServiceUrl?: string;
   isCounty: boolean;
 }

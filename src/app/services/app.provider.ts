@@ -32,6 +32,12 @@ export class AppProvider {
     return webAddressOf(appAddress, edition.webAppUrl ?? document.baseURI);
   }
 
+  /** The calendar service's address of one of its calendars ("/calendars/..."); none without the service. */
+  getCalendarServiceAddress(path: string): string | undefined {
+    if (edition.calendarServiceUrl === undefined) return undefined;
+    return webAddressOf(path, new URL(edition.calendarServiceUrl, document.baseURI).href);
+  }
+
   /** Names the data feed in what outlives a run, such as calendar entries. */
   getDataFeedHost(): string {
     return new URL(edition.dataFeedBaseUrl, document.baseURI).host;

@@ -12,6 +12,7 @@ import { AppProvider } from './app.provider';
 import { CalendarService } from './calendar.service';
 import { FileHandOffService, HandedOverFile } from './file-hand-off.service';
 import { FixturesService } from './fixtures.service';
+import { I18nService } from './i18n.service';
 import { ToastService } from './toast.service';
 
 const fixture = (fixtureId: number, fixtureDate = Date.UTC(2026, 2, 14, 14)): FixtureItem => ({
@@ -124,5 +125,64 @@ describe('CalendarService', () => {
     await service.offerComingFixtures({ dataType: DataType.Competition, id: 77, userId: 13329 }, 'Cup');
     expect(handOver).not.toHaveBeenCalled();
     expect(toasts).toEqual(['The calendar file could not be made.']);
+  });
+
+  describe('links to calendar apps', () => {
+    const club = { dataType: DataType.Club, id: 512, name: "St. Mary's", userId: 13329 };
+
+    it.each([
+      ['a club, in English', club, 'en', 'webcal://calendars.example.org/calendars/13329/club/512.ics'],
+      [
+        'a competition, in French',
+        { dataType: DataType.Competition, id: '77', userId: '13329' },
+        'fr',
+        'webcal://calendars.example.org/calendars/13329/competition/77.ics?lang=fr',
+      ],
+      [
+        'all teams',
+        { dataType: DataType.TeamGeneric, userId: 13329 },
+        'en_CA',
+        'webcal://calendars.example.org/calendars/13329/teams.ics?lang=en_CA',
+      ],
+    ] as const)("gives %s's calendar on the calendar service to subscribe to", (_, record, language, webcal) => {
+      const service = setUp();
+      TestBed.inject(I18nService).currentLanguage.set(language);
+      vi.spyOn(TestBed.inject(AppProvider), 'getCalendarServiceAddress').mockImplementation(
+        (path) => `https://calendars.example.org${path}`,
+      );
+      expect(service.subscriptionOf(record)).toEqual({
+        webcal,
+        google: `https://calendar.google.com/calendar/render?cid=${encodeURIComponent(webcal)}`,
+      });
+    });
+
+    it('gives none without a calendar service, or for a record without a decimal id', () => {
+      const service = setUp();
+      const address = vi.spyOn(TestBed.inject(AppProvider), 'getCalendarServiceAddress');
+      address.mockReturnValue(undefined);
+      expect(service.subscriptionOf(club)).toBeUndefined();
+      address.mockImplementation((path) => `https://calendars.example.org${path}`);
+      expect(service.subscriptionOf({ ...club, id: '512\r\nX' })).toBeUndefined();
+      expect(service.subscriptionOf({ ...club, userId: '../1' })).toBeUndefined();
+    });
+
+    it("fills in Google Calendar's event form for a fixture, in the current language", () => {
+      const service = setUp('fr');
+      const address = new URL(
+        service.googleEventAddressOf(
+          { ...fixture(42), venue: 'Castletown Park', venuePostalCode: 'R32 X1Y2' },
+          '/fixture/42?list=fixtures',
+        ) ?? '',
+      );
+      expect(address.origin + address.pathname).toBe('https://calendar.google.com/calendar/render');
+      expect(Object.fromEntries(address.searchParams)).toEqual({
+        action: 'TEMPLATE',
+        text: 'Castletown contre Ballyfin',
+        dates: '20260314T140000Z/20260314T160000Z',
+        details: 'Senior Hurling League\nhttps://app.example.org/fixture/42?list=fixtures',
+        location: 'Castletown Park, R32 X1Y2',
+      });
+      expect(service.googleEventAddressOf(fixture(42, Number.NaN), '/fixture/42')).toBeUndefined();
+    });
   });
 });

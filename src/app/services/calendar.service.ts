@@ -7,11 +7,15 @@ import { TabsPageParams } from '@app/model/tabs-page-params';
 import { addressOf as screenAddressOf } from '@app/shell/nav-address';
 import { FixtureSource } from '@app/shell/nav-target';
 import { AppProvider } from './app.provider';
-import { canBeInCalendar } from './calendar-entry';
+import { calendarEntryOf, canBeInCalendar } from './calendar-entry';
+import { calendarSubscriptionPath } from './calendar-subscription-address';
 import { debugLog } from './debug-log';
 import { FileHandOffService } from './file-hand-off.service';
 import { FixturesService } from './fixtures.service';
 import { GlobalsService } from './globals.service';
+import { googleCalendarEventAddress, googleCalendarSubscriptionAddress } from './google-calendar';
+import { homeAndAwayNames } from './home-and-away-names';
+import { I18nService } from './i18n.service';
 import { ToastService } from './toast.service';
 
 export interface OfferedCalendar {
@@ -20,6 +24,12 @@ export interface OfferedCalendar {
   fixtures: readonly FixtureItem[];
   /** The app's own address of a fixture's screen. */
   addressOf(fixture: FixtureItem): string;
+}
+
+/** A record's calendar on the calendar service: the address calendar apps subscribe to, and Google Calendar's page for it. */
+export interface CalendarSubscription {
+  webcal: string;
+  google: string;
 }
 
 /**
@@ -34,6 +44,7 @@ export class CalendarService {
   private readonly translate = inject(TranslateService);
   private readonly fixturesService = inject(FixturesService);
   private readonly globals = inject(GlobalsService);
+  private readonly i18n = inject(I18nService);
 
   /** The coming fixtures of a club's, team's or competition's screen, asked as its Fixtures tab asks them. */
   async offerComingFixtures(record: TabsPageParams, name: string): Promise<void> {
@@ -57,6 +68,25 @@ export class CalendarService {
       fixtures,
       addressOf: (fixture) => screenAddressOf({ target: { kind: 'fixture', fixture, source: fixturesTab } }),
     });
+  }
+
+  /** The record's calendar to subscribe to, in the language shown; none without the calendar service. */
+  subscriptionOf(record: TabsPageParams): CalendarSubscription | undefined {
+    const path = calendarSubscriptionPath({ ...record, language: this.i18n.currentLanguage() });
+    const address = path === undefined ? undefined : this.appProvider.getCalendarServiceAddress(path);
+    if (address === undefined) return undefined;
+    const webcal = address.replace(/^https?:/, 'webcal:');
+    return { webcal, google: googleCalendarSubscriptionAddress(webcal) };
+  }
+
+  /** Google Calendar's form for one fixture's event, which re-opens the fixture at its address; none for a fixture with no entry. */
+  googleEventAddressOf(fixture: FixtureItem, appAddress: string): string | undefined {
+    // Read first, so that a screen's link follows a change of language.
+    this.i18n.currentLanguage();
+    if (!canBeInCalendar(fixture)) return undefined;
+    const { home, away } = homeAndAwayNames(fixture);
+    const summary = this.translate.instant('CALENDAR.SUMMARY', { home, away }) as string;
+    return googleCalendarEventAddress(calendarEntryOf(fixture, summary, this.appProvider.getWebAddress(appAddress)));
   }
 
   async offer({ name, fixtures, addressOf }: OfferedCalendar): Promise<void> {

@@ -94,6 +94,12 @@ describe('FileHandOffService', () => {
     ['...', 'file.ics'],
     ['', 'file.ics'],
     ['Club '.repeat(30), `${'Club-'.repeat(12).slice(0, 59)}.ics`],
+    // Cut at 60 characters, the name would end in "Girl".
+    [
+      "St. Mary's U-12 Girls v Newbridge Harps Under-12 Girls, U-12 Girls League",
+      'St-Mary-s-U-12-Girls-v-Newbridge-Harps-Under-12-Girls-U-12.ics',
+    ],
+    ['Ballyfin'.repeat(10), `${'Ballyfin'.repeat(10).slice(0, 60)}.ics`],
   ])('makes a safe file name of %j', async (name, fileName) => {
     onDevice = true;
     await handOver({ name });

@@ -61,13 +61,16 @@ export class FileHandOffService {
   }
 }
 
-/** Feed names become file names: letters, digits and single dashes only, so no name can leave the folder. */
+/**
+ * Feed names become file names: letters, digits and single dashes only, so no name can leave the
+ * folder. A long name is cut after its last whole word that fits.
+ */
 function safeFileName(name: string): string {
   const safe = name
     .normalize('NFC')
     .replace(/[^\p{L}\p{N}]+/gu, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, MAX_NAME_LENGTH)
-    .replace(/-+$/, '');
-  return safe || FALLBACK_NAME;
+    .replace(/^-+|-+$/g, '');
+  if (safe.length <= MAX_NAME_LENGTH) return safe || FALLBACK_NAME;
+  const wordEnd = safe.lastIndexOf('-', MAX_NAME_LENGTH);
+  return wordEnd > 0 ? safe.slice(0, wordEnd) : safe.slice(0, MAX_NAME_LENGTH);
 }

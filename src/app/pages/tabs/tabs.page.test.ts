@@ -7,7 +7,7 @@ import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { newFavouritedParams } from '@app/services/favourite-topic';
-import { CalendarService } from '@app/services/calendar.service';
+import { CalendarService, CalendarSubscription } from '@app/services/calendar.service';
 import { FavouritesService } from '@app/services/favourites.service';
 import { Navigator } from '@app/shell/navigator';
 import { TabsPage } from './tabs.page';
@@ -19,7 +19,10 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
     getFavourite: vi.fn(async (given: FavouritedParams) => stored?.(given)),
     setFavourite: vi.fn(),
   };
-  const calendar = { offerComingFixtures: vi.fn(async () => undefined) };
+  const calendar = {
+    offerComingFixtures: vi.fn(async () => undefined),
+    subscriptionOf: vi.fn((_record: TabsPageParams): CalendarSubscription | undefined => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -42,6 +45,9 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
     heartIcon(): string;
     tableTabVisible(): boolean;
     offerCalendarOfFixtures(): void;
+    calendarSelected(event: Event): void;
+    calendarMenuOpen(): boolean;
+    calendarSubscription(): CalendarSubscription | undefined;
   };
   return { page, view, favourites, calendar, changes, settle };
 }
@@ -140,5 +146,25 @@ describe('TabsPage', () => {
     page.titleChanged();
     view.offerCalendarOfFixtures();
     expect(calendar.offerComingFixtures).toHaveBeenCalledExactlyOnceWith(record, 'St. Mary’s GAA');
+  });
+
+  it('hands over the file at once without a calendar service, and opens its menu of calendars with one', async () => {
+    const record = club();
+    const { view, calendar } = await setUp(record);
+    view.calendarSelected(new Event('click'));
+    expect(calendar.offerComingFixtures).toHaveBeenCalledOnce();
+    expect(view.calendarMenuOpen()).toBe(false);
+
+    const subscription = { webcal: 'webcal://calendars.example.org/calendars/13329/club/512.ics', google: 'https://g' };
+    TestBed.resetTestingModule();
+    const withService = await setUp(club());
+    withService.calendar.subscriptionOf.mockReturnValue(subscription);
+    expect(withService.view.calendarSubscription()).toEqual(subscription);
+    withService.view.calendarSelected(new Event('click'));
+    expect(withService.view.calendarMenuOpen()).toBe(true);
+    expect(withService.calendar.offerComingFixtures).not.toHaveBeenCalled();
+    withService.view.offerCalendarOfFixtures();
+    expect(withService.view.calendarMenuOpen()).toBe(false);
+    expect(withService.calendar.offerComingFixtures).toHaveBeenCalledOnce();
   });
 });

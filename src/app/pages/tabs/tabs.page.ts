@@ -19,7 +19,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -28,7 +31,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, calendarNumberOutline, heart, heartOutline, ribbon } from 'ionicons/icons';
+import {
+  calendar,
+  calendarNumberOutline,
+  documentOutline,
+  heart,
+  heartOutline,
+  logoGoogle,
+  ribbon,
+} from 'ionicons/icons';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { HostedTab, OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
@@ -58,6 +69,9 @@ const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as 
     IonButton,
     IonIcon,
     IonMenuButton,
+    IonPopover,
+    IonList,
+    IonItem,
     IonTabs,
     IonTabBar,
     IonTabButton,
@@ -96,13 +110,18 @@ export class TabsPage implements TabsPageHost, OnInit {
   protected readonly heartLabelKey = computed(() =>
     this.heartFilled() ? 'A11Y.REMOVE_FROM_FAVOURITES' : 'A11Y.ADD_TO_FAVOURITES',
   );
+  /** The record's calendar to subscribe to, when the edition has a calendar service; else the header offers the file. */
+  protected readonly calendarSubscription = computed(() => this.calendar.subscriptionOf(this.openedRecord()));
+  /** The tap that opened the calendar menu, which the menu stands beside; none while it is closed. */
+  protected readonly calendarMenuEvent = signal<Event | undefined>(undefined);
+  protected readonly calendarMenuOpen = computed(() => this.calendarMenuEvent() !== undefined);
   private readonly tabBar = viewChild.required('tabBar', { read: ElementRef<HTMLElement> });
 
   private shownTab?: HostedTab;
   private covered = false;
 
   constructor() {
-    addIcons({ ribbon, calendar, calendarNumberOutline, heart, heartOutline });
+    addIcons({ ribbon, calendar, calendarNumberOutline, documentOutline, heart, heartOutline, logoGoogle });
   }
 
   ngOnInit(): void {
@@ -152,7 +171,17 @@ export class TabsPage implements TabsPageHost, OnInit {
     void this.setFavourite();
   }
 
+  protected calendarSelected(event: Event): void {
+    if (this.calendarSubscription()) this.calendarMenuEvent.set(event);
+    else this.offerCalendarOfFixtures();
+  }
+
+  protected closeCalendarMenu(): void {
+    this.calendarMenuEvent.set(undefined);
+  }
+
   protected offerCalendarOfFixtures(): void {
+    this.closeCalendarMenu();
     void this.calendar.offerComingFixtures(this.tabsPageParams, this.title());
   }
 
