@@ -3,6 +3,7 @@
 import { ChildProcess, fork } from 'node:child_process';
 import { once } from 'node:events';
 import autocannon from 'autocannon';
+import { startDemoFeed } from '../demo-feed/server';
 
 const CONNECTIONS = [50, 200];
 const DURATION_S = 5;
@@ -15,17 +16,21 @@ interface Served {
   base: string;
 }
 
+/** The feed runs here, so that the service's process holds the service alone. */
+const feed = await startDemoFeed();
+
 async function serve(cacheMs: number): Promise<Served> {
-  const child = fork(new URL('./calendar-service/serve.ts', import.meta.url), [String(cacheMs)], {
+  const args = [`${feed.url}/dataFeed/index.php`, `${feed.url}/`, String(cacheMs)];
+  const child = fork(new URL('./calendar-service/serve.ts', import.meta.url), args, {
     execArgv: ['--import', 'tsx', '--expose-gc'],
   });
   const [message] = (await once(child, 'message')) as [{ port: number }];
   return { child, base: `http://127.0.0.1:${String(message.port)}` };
 }
 
-async function memoryOf(served: Served): Promise<{ rss: number; heapUsed: number; feedRequests: number }> {
+async function memoryOf(served: Served): Promise<{ rss: number; heapUsed: number }> {
   served.child.send('memory');
-  const [message] = (await once(served.child, 'message')) as [{ rss: number; heapUsed: number; feedRequests: number }];
+  const [message] = (await once(served.child, 'message')) as [{ rss: number; heapUsed: number }];
   return message;
 }
 
@@ -62,13 +67,15 @@ for (const [label, cacheMs] of [
 const served = await serve(60_000);
 try {
   const before = await memoryOf(served);
+  const startedAt = Date.now();
   const result = await load(served.base, 50, MANY_REQUESTS);
   const after = await memoryOf(served);
   console.log(
     `\nafter ${String(result.requests.total)} requests (cached, 50 connections, ${String(result.non2xx)} non-2xx): ` +
       `RSS ${mb(before.rss)} -> ${mb(after.rss)} MB, heap ${mb(before.heapUsed)} -> ${mb(after.heapUsed)} MB, ` +
-      `${String(after.feedRequests - before.feedRequests)} feed requests`,
+      `${String(feed.requests.filter((request) => request.at >= startedAt).length)} feed requests`,
   );
 } finally {
   served.child.disconnect();
+  await feed.close();
 }
