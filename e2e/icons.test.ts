@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { activePage, openSideMenu } from './support/app-page';
+import { activePage, menuEntry, openSideMenu } from './support/app-page';
 import { useAppSession } from './support/harness';
 import { heart } from './support/tabs-page';
 
@@ -29,7 +29,7 @@ describe('icons', () => {
     await expect.poll(() => blankIcons(app.page)).toEqual([]);
     await openSideMenu(app.page);
     await expect.poll(() => blankIcons(app.page)).toEqual([]);
-    await app.page.locator('multilevel-menu ion-item').filter({ hasText: 'Settings' }).click();
+    await menuEntry(app.page, 'Settings').click();
     await activePage(app.page).page().locator('ion-modal ion-icon').first().waitFor();
     await expect.poll(() => blankIcons(app.page)).toEqual([]);
     expect(iconFileRequests).toEqual([]);
