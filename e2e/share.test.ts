@@ -75,6 +75,11 @@ async function subscribedEvents(webcal: string) {
   return calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
 }
 
+/** Shares the tabs screen in front from its header. */
+async function shareTabsScreen(page: Page): Promise<void> {
+  await activePage(page).locator(':scope > ion-header').getByRole('button', { name: 'Share' }).click();
+}
+
 function toast(page: Page) {
   return page.locator('ion-toast');
 }
@@ -105,6 +110,47 @@ describe("sharing through the browser's share sheet", () => {
       .toEqual([shown.home, shown.away]);
     await elsewhere.close();
   });
+
+  it('shares a result with its score in the title', async () => {
+    await app.open();
+    await activePage(app.page).locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Results' }).click();
+    const info = activePage(app.page)
+      .locator('app-competition:not(.ion-page-hidden)')
+      .getByLabel('Fixture details')
+      .first();
+    await info.waitFor({ timeout: 15_000 });
+    await info.click();
+    const screen = fixtureScreen(app.page);
+    await screen.waitFor();
+    const [home, away] = await screen.locator('.team-name').allInnerTexts();
+    const [homeScore, awayScore] = (await screen.locator('.team .value:not(.team-name)').allInnerTexts()).map((line) =>
+      line.replace(/^Score:\s*/, ''),
+    );
+    expect(homeScore).not.toBe('');
+    await screen.getByRole('button', { name: 'Share' }).click();
+
+    await expect.poll(() => sharedScreens(app.page)).toHaveLength(1);
+    const [shared] = (await sharedScreens(app.page)) as { title: string }[];
+    expect(shared.title.startsWith(`${home} ${homeScore} v ${awayScore} ${away}, `)).toBe(true);
+  });
+
+  it('shares a league table under the name of its table', async () => {
+    await app.open();
+    await activePage(app.page).locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Results' }).click();
+    await tabLoaded(app.page);
+    const line = activePage(app.page).locator('app-competition:not(.ion-page-hidden) .competition-line').first();
+    const competition = (await line.innerText()).trim();
+    await line.click();
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(competition);
+    await activePage(app.page).locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Table' }).click();
+    await tabLoaded(app.page);
+    await shareTabsScreen(app.page);
+
+    await expect.poll(() => sharedScreens(app.page)).toHaveLength(1);
+    const [shared] = (await sharedScreens(app.page)) as { title: string; url: string }[];
+    expect(shared.title).toBe(`${competition}: league table`);
+    expect(shared.url).toMatch(/\/tabs\/table\?/);
+  });
 });
 
 describe('sharing and calendars in a browser without a share sheet', () => {
@@ -115,7 +161,7 @@ describe('sharing and calendars in a browser without a share sheet', () => {
     await app.open();
     await heart(app.page).waitFor();
     await tabLoaded(app.page);
-    await activePage(app.page).locator(':scope > ion-header').getByRole('button', { name: 'Share' }).click();
+    await shareTabsScreen(app.page);
 
     await expect
       .poll(() =>
@@ -135,7 +181,7 @@ describe('sharing and calendars in a browser without a share sheet', () => {
     await app.open();
     await heart(app.page).waitFor();
     await tabLoaded(app.page);
-    await activePage(app.page).locator(':scope > ion-header').getByRole('button', { name: 'Share' }).click();
+    await shareTabsScreen(app.page);
 
     const messages = () =>
       toast(app.page).evaluateAll((toasts) => toasts.map((shown) => (shown as { message?: unknown }).message));

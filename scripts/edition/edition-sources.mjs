@@ -72,13 +72,32 @@ function replaceOnce(text, pattern, replacement) {
   return text.replace(pattern, replacement);
 }
 
+/** The page's meta tags that the edition fills, each with what it says. */
+const EDITION_META = [
+  ['name', 'description', (edition) => edition.description],
+  ['property', 'og:site_name', (edition) => edition.name],
+  ['property', 'og:title', (edition) => edition.name],
+  ['property', 'og:description', (edition) => edition.description],
+];
+
 export function page(template, edition) {
   let html = replaceOnce(template, /<title>[^<]*<\/title>/, `<title>${escapeHtml(edition.name)}</title>`);
-  html = replaceOnce(
-    html,
-    /<meta name="description" content="[^"]*" \/>/,
-    `<meta name="description" content="${escapeHtml(edition.description)}" />`,
-  );
+  for (const [attribute, key, valueOf] of EDITION_META) {
+    html = replaceOnce(
+      html,
+      new RegExp(`<meta ${attribute}="${key}" content="[^"]*" />`),
+      `<meta ${attribute}="${key}" content="${escapeHtml(valueOf(edition))}" />`,
+    );
+  }
+  if (edition.webAppUrl) {
+    // A preview's picture needs a whole address: only an edition that knows its own (ending in "/") has one.
+    const image = `${edition.webAppUrl}assets/icons/icon-512.png`;
+    html = replaceOnce(
+      html,
+      /<meta name="twitter:card" content="summary" \/>/,
+      (card) => `<meta property="og:image" content="${escapeHtml(image)}" />\n    ${card}`,
+    );
+  }
   return replaceOnce(
     html,
     /<meta name="theme-color" content="[^"]*" \/>/,

@@ -14,8 +14,23 @@ describe("an edition's sources", () => {
     expect(html).toContain('<title>Lakeside &lt;Hurling&gt; &amp; &quot;Camogie&quot;</title>');
     expect(html).toContain(`<meta name="description" content="${edition.description.replace("'", '&#39;')}" />`);
     expect(html).toContain('<meta name="theme-color" content="#5b2a86" />');
-    expect(html.replace(/<title>.*<\/title>|<meta name="(description|theme-color)"[^>]*>/g, '')).toBe(
-      template.replace(/<title>.*<\/title>|<meta name="(description|theme-color)"[^>]*>/g, ''),
+    const filled = /<title>.*<\/title>|<meta (name|property)="(description|theme-color|og:[a-z_]+)"[^>]*>\s*/g;
+    expect(html.replace(filled, '')).toBe(template.replace(filled, ''));
+  });
+
+  it("names the edition in a shared link's preview, with its icon where the edition knows its address", () => {
+    const html = page(template, { ...edition, webAppUrl: undefined });
+    expect(html).toContain(
+      '<meta property="og:site_name" content="Lakeside &lt;Hurling&gt; &amp; &quot;Camogie&quot;" />',
+    );
+    expect(html).toContain('<meta property="og:title" content="Lakeside &lt;Hurling&gt; &amp; &quot;Camogie&quot;" />');
+    expect(html).toContain(`<meta property="og:description" content="${edition.description.replace("'", '&#39;')}" />`);
+    expect(html).toContain('<meta name="twitter:card" content="summary" />');
+    expect(html).not.toContain('og:image');
+
+    const withAddress = page(template, { ...edition, webAppUrl: 'https://fixtures.lakeside.example/app/' });
+    expect(withAddress).toContain(
+      '<meta property="og:image" content="https://fixtures.lakeside.example/app/assets/icons/icon-512.png" />',
     );
   });
 

@@ -101,6 +101,10 @@ export class TabsPage implements TabsPageHost, OnInit {
   protected readonly tabAddresses = computed(() => this.navigator.tabAddresses(this.route));
   /** The tab shown. The Table tab's button comes late, after the tab bar has marked the tab shown. */
   protected readonly shownTabName = signal(this.route.snapshot.firstChild?.url[0]?.path);
+  /** A shared league table is named as one; the other tabs share the screen's fixtures and results. */
+  protected readonly sharedTitleKey = computed(() =>
+    this.shownTabName() === 'table' ? 'SHARE.TABLE_TITLE' : 'SHARE.TABS_TITLE',
+  );
   protected readonly heartFilled = computed(() => {
     // The favourites service flips the flag in place; its counter says when.
     this.favouritesService.recordChanged();
