@@ -59,7 +59,7 @@ describe('the news list and the news article', () => {
     const first = articles[0];
     const firstRow = newsRows().first();
     expect(await firstRow.locator('.title').innerText()).toBe(first.name);
-    expect(await firstRow.locator('.date').innerText()).toMatch(/^\d\d\/\d\d\/\d\d \d{1,2}:\d\d [AP]M$/);
+    expect(await firstRow.locator('.date').innerText()).toMatch(/^\d\d\/\d\d\/\d\d \d\d:\d\d$/);
     expect(await firstRow.locator('img').getAttribute('src')).toBe(`/dataFeed/images/thumbnail_${first.image_name}`);
     const withoutPicture = articles.findIndex((article) => !article.image_name || article.image_name === 'undefined');
     expect(await newsRows().nth(withoutPicture).locator('img').count()).toBe(0);

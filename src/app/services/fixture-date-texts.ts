@@ -1,14 +1,12 @@
 import { tz, tzOffset } from '@date-fns/tz';
 import { FormatOptions, addYears, format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { DateWriting, ENGLISH_DATES } from './date-writing';
 import { debugLog } from './debug-log';
 
 /** The zone used when an answer names none, or one this phone does not know. */
 export const FALLBACK_TIME_ZONE = 'UTC';
 
 const KICK_OFF_TIME = 'HH:mm';
-/** "Saturday 7th March 2026": English names whatever language the app shows. */
-const CALENDAR_DATE = 'EEEE do MMMM yyyy';
 const TBA_AFTER_YEARS = 10;
 
 const MS_PER_MINUTE = 60_000;
@@ -47,17 +45,22 @@ export function warmZonedFormatter(): void {
   else setTimeout(warm);
 }
 
-/** Each zone's texts, kept for the run: a zone's text of one day or one time of day never changes. */
-const textsByZone = new Map<string, ZonedFixtureTexts>();
+/** Each language's texts by zone, kept for the run: a zone's text of one day or one time of day never changes. */
+const textsByWriting = new Map<DateWriting, Map<string, ZonedFixtureTexts>>();
 
-/** The texts of a zone named by an answer; an unknown zone counts as UTC. */
-export function zonedFixtureTexts(timeZone: unknown): ZonedFixtureTexts {
+/** The texts of a zone named by an answer, in one language's writing; an unknown zone counts as UTC. */
+export function zonedFixtureTexts(timeZone: unknown, writing = ENGLISH_DATES): ZonedFixtureTexts {
+  let textsByZone = textsByWriting.get(writing);
+  if (!textsByZone) {
+    textsByZone = new Map();
+    textsByWriting.set(writing, textsByZone);
+  }
   const known = typeof timeZone === 'string' ? textsByZone.get(timeZone) : undefined;
   if (known) return known;
   let zone = FALLBACK_TIME_ZONE;
   if (isKnownTimeZone(timeZone)) zone = timeZone;
   else debugLog.line('unknown time zone, using UTC:', timeZone);
-  const texts = textsByZone.get(zone) ?? new ZonedFixtureTexts(zone);
+  const texts = textsByZone.get(zone) ?? new ZonedFixtureTexts(zone, writing);
   textsByZone.set(zone, texts);
   return texts;
 }
@@ -80,8 +83,11 @@ export class ZonedFixtureTexts {
   private lastUtcDay = Number.NaN;
   private lastDayOffset = Number.NaN;
 
-  constructor(readonly timeZone: string) {
-    this.options = { in: tz(timeZone), locale: enUS };
+  constructor(
+    readonly timeZone: string,
+    private readonly writing = ENGLISH_DATES,
+  ) {
+    this.options = { in: tz(timeZone), locale: writing.locale };
   }
 
   kickOffTime(epochMs: number): string {
@@ -98,7 +104,7 @@ export class ZonedFixtureTexts {
     const day = Math.floor(this.wallClockMs(epochMs) / MS_PER_DAY);
     let text = this.calendarDates.get(day);
     if (text === undefined) {
-      text = format(epochMs, CALENDAR_DATE, this.options);
+      text = format(epochMs, this.writing.calendarDate, this.options);
       remember(this.calendarDates, day, text);
     }
     return text;

@@ -19,6 +19,7 @@ import { warmZonedFormatter } from './fixture-date-texts';
 import { readCompetitionAnswer, readFixtureListAnswer } from './fixtures-feed-answer';
 import { GlobalsService } from './globals.service';
 import { groupFixturesByDate } from './group-fixtures-by-date';
+import { I18nService } from './i18n.service';
 import { determineShouldShowLeagueTable, tableColumnsOf } from './league-table';
 
 /**
@@ -31,6 +32,7 @@ export class FixturesService {
   private readonly feed = inject(FeedClient);
   private readonly globals = inject(GlobalsService);
   private readonly translate = inject(TranslateService);
+  private readonly i18n = inject(I18nService);
 
   /** `context` carries the request's own options, such as a quiet request's. */
   getFixtures(params: CompetitionPageParams, context?: HttpContext): Observable<FixtureListData> {
@@ -53,6 +55,7 @@ export class FixturesService {
 
   private fixturesRequest(params: CompetitionPageParams): FeedRequest<FixtureListData> {
     const tbaText = this.setTBACalendarDateStr();
+    const dateWriting = this.i18n.dateWriting();
     const ascending = params.pageType === PageType.Fixtures;
     const query = fixtureListQuery(params, setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET));
     warmZonedFormatter();
@@ -69,6 +72,7 @@ export class FixturesService {
           teamId: params.dataType === DataType.Team ? params.id : undefined,
           timeZone: settings['timezone'],
           tbaText,
+          dateWriting,
         });
         return {
           fixtures: grouped.fixtures,
@@ -81,6 +85,7 @@ export class FixturesService {
 
   private competitionRequest(params: CompetitionPageParams): FeedRequest<CompetitionData> {
     const tbaText = this.setTBACalendarDateStr();
+    const dateWriting = this.i18n.dateWriting();
     const query = competitionQuery(params, setUpDateIntervals(new Date(), this.globals.MONTH_OFFSET));
     warmZonedFormatter();
 
@@ -93,6 +98,7 @@ export class FixturesService {
           groupByCompetition: false,
           timeZone: settings['timezone'],
           tbaText,
+          dateWriting,
         };
         return {
           fixtures: groupFixturesByDate(filterFixtures(fixtures, FixtureFilter.FixturesOnly), {

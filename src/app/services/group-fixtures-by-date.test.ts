@@ -1,5 +1,7 @@
 import { FixtureItem } from '@app/model/fixture-item';
+import { ENGLISH_DATES } from './date-writing';
 import { FixtureGrouping, groupFixturesByDate } from './group-fixtures-by-date';
+import { dateWritingOf } from './language-date-writing';
 
 const seconds = (iso: string) => Date.parse(iso) / 1000;
 
@@ -132,6 +134,30 @@ describe('groupFixturesByDate', () => {
     ['2026-03-31T12:00:00Z', 'Tuesday 31st March 2026'],
   ])('%s is dated %s', (iso, date) => {
     expect(groupFixturesByDate([fixture(iso)], clubList).fixtures[0].fixtureCalendarDateStr).toBe(date);
+  });
+
+  describe('in French', () => {
+    // 19:30 in Dublin is 20:30 in Paris and 15:30 in Toronto: the feed's zone still decides the day and time.
+    it.each([
+      ['fr', 'Europe/Dublin', '2026-03-14T19:30:00Z', 'samedi 14 mars 2026', '19:30'],
+      ['fr', 'America/Toronto', '2026-03-15T01:05:00Z', 'samedi 14 mars 2026', '21:05'],
+      ['fr_CA', 'Europe/Dublin', '2026-03-01T13:00:00Z', 'dimanche 1 mars 2026', '13:00'],
+      ['fr_CA', 'America/Toronto', '2026-12-21T23:45:00Z', 'lundi 21 décembre 2026', '18:45'],
+    ] as const)('%s in %s writes %s as %j at %j', async (code, timeZone, iso, date, time) => {
+      const dateWriting = await dateWritingOf(code);
+      const [row] = groupFixturesByDate([fixture(iso)], { ...clubList, timeZone, dateWriting }).fixtures;
+      expect([row.fixtureCalendarDateStr, row.fixtureDateStr]).toEqual([date, time]);
+    });
+
+    it('leaves English dates as they were, in a zone already written in French', async () => {
+      const iso = '2026-03-07T14:00:00Z';
+      const dateWriting = await dateWritingOf('fr');
+      groupFixturesByDate([fixture(iso)], { ...clubList, dateWriting });
+      for (const writing of [undefined, ENGLISH_DATES, await dateWritingOf('en_CA')]) {
+        const [row] = groupFixturesByDate([fixture(iso)], { ...clubList, dateWriting: writing }).fixtures;
+        expect(row.fixtureCalendarDateStr).toBe('Saturday 7th March 2026');
+      }
+    });
   });
 
   describe('ten years ahead', () => {

@@ -1,5 +1,6 @@
 import { FeedId } from '@app/model/feed-id';
 import { FixtureItem } from '@app/model/fixture-item';
+import type { DateWriting } from './date-writing';
 import { tbaLimit, zonedFixtureTexts } from './fixture-date-texts';
 import { feedText } from './feed-value';
 import { formatScore } from './format-score';
@@ -17,6 +18,8 @@ export interface FixtureGrouping {
   timeZone: unknown;
   /** Shown as the date of kick-offs too far ahead to be real, and of records without a usable instant. */
   tbaText: string;
+  /** The app's language's writing of dates; English when none is given. */
+  dateWriting?: DateWriting;
 }
 
 export interface GroupedFixtures {
@@ -54,7 +57,7 @@ function teamOf(record: FixtureItem, teamId: FeedId): GroupedFixtures['team'] {
  */
 export function groupFixturesByDate(records: readonly FixtureItem[], grouping: FixtureGrouping): GroupedFixtures {
   const fixtures = sortByKickOff(records, grouping.ascending);
-  const texts = zonedFixtureTexts(grouping.timeZone);
+  const texts = zonedFixtureTexts(grouping.timeZone, grouping.dateWriting);
   const limit = tbaLimit();
   const { clubId, teamId, scoreFormat, groupByCompetition, tbaText } = grouping;
   let club: GroupedFixtures['club'];

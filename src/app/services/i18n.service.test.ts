@@ -67,6 +67,18 @@ describe('I18nService', () => {
     expect(document.documentElement.lang).toBe(tag);
   });
 
+  it.each([
+    ['fr', 'fr'],
+    ['fr_CA', 'fr-CA'],
+    ['en_CA', undefined],
+    ['en', undefined],
+  ] as const)('writes dates of %s with the date names of %s (none: English)', async (code, locale) => {
+    const { i18n } = setUp({ i18n_language: 'fr' });
+    await i18n.init();
+    await i18n.setLanguage(code);
+    expect(i18n.dateWriting()?.locale.code).toBe(locale);
+  });
+
   it('ignores a stored value that names no offered language', async () => {
     const { i18n } = setUp({ i18n_language: 'de' });
     await i18n.init();

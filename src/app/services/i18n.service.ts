@@ -1,8 +1,10 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import type { DateWriting } from './date-writing';
 import { debugLog } from './debug-log';
 import { KeyValueStoreService } from './key-value-store.service';
+import { dateWritingOf } from './language-date-writing';
 import { Language, LanguageCode, languageTag } from './language';
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
@@ -23,6 +25,8 @@ export class I18nService {
     { code: 'fr_CA', name: 'Français (Canada)' },
   ];
   readonly currentLanguage = signal<LanguageCode>(DEFAULT_LANGUAGE);
+  /** How the current language writes dates, ready once its catalogue is; none for English. */
+  readonly dateWriting = signal<DateWriting | undefined>(undefined);
 
   /** Loads the stored language's catalogue (and English, for keys a catalogue lacks). */
   async init(): Promise<void> {
@@ -42,7 +46,11 @@ export class I18nService {
     // Screen readers pick their voice by the page's language.
     this.document.documentElement.lang = languageTag(code);
     // A catalogue that fails to load has been reported by the request layer; the app goes on with what it has.
-    await firstValueFrom(this.translate.use(code)).catch(() => undefined);
+    const [writing] = await Promise.all([
+      dateWritingOf(code),
+      firstValueFrom(this.translate.use(code)).catch(() => undefined),
+    ]);
+    if (this.currentLanguage() === code) this.dateWriting.set(writing);
   }
 
   private isOffered(code: string | null): code is LanguageCode {

@@ -46,7 +46,7 @@ describe('NewsItemPage', () => {
     const { root, text } = await openNewsItem(ARTICLE);
     expect(text('ion-title')).toBe('Cup final report');
     expect(text('h1')).toBe('Cup final report');
-    expect(text('.date')).toMatch(/^\d\d\/03\/19 \d{1,2}:30 [AP]M$/);
+    expect(text('.date')).toMatch(/^\d\d\/03\/19 \d\d:30$/);
     expect(root.querySelector('.picture')?.getAttribute('src')).toBe('https://img.example/news/final.jpg');
     expect(text('.description')).toBe('Read the full report or this.');
     expect(text('.maker')).toBe('app powered by');

@@ -74,8 +74,8 @@ describe('NewsPage', () => {
     await answer(request, answerOf(['First', 'Second']));
     expect(root.querySelector('h1')?.textContent).toBe('Club News');
     expect(rowTexts()).toEqual([
-      expect.stringMatching(/^First\|\d\d\/03\/19 \d{1,2}:30 [AP]M\|https:\/\/img\.example\/news\/thumbnail_a\.jpg$/),
-      expect.stringMatching(/^Second\|\d\d\/03\/19 \d{1,2}:30 [AP]M\|$/),
+      expect.stringMatching(/^First\|\d\d\/03\/19 \d\d:30\|https:\/\/img\.example\/news\/thumbnail_a\.jpg$/),
+      expect.stringMatching(/^Second\|\d\d\/03\/19 \d\d:30\|$/),
     ]);
   });
 
