@@ -27,6 +27,7 @@ const ADDED_GROUPS = [
   'FIXTURE_SCREEN.',
   'HEADER.',
   'LEAGUE_TABLE.',
+  'TEAMSHEET_SCREEN.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 

@@ -47,6 +47,24 @@ describe('TeamsheetPage', () => {
     ]);
   });
 
+  it.each([
+    ['a player without a membership id', 'guest', true],
+    ['membership ids only', 'membershipid', false],
+  ])('with %s, explains the asterisk: %s', async (_case, type, explained) => {
+    const element = await render({
+      teamName: 'Ballymore U-12',
+      match: { home: 'Ballymore U-12', away: 'Ballyfin U-12' },
+      fixtureId: 42,
+      teamId: 7,
+      teamPlayers: [{ id: 1, name: 'Ann Lee', type, jersey: 2 }],
+    });
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Ballymore U-12');
+    expect(element.querySelector('h2.match')?.textContent).toBe('FIXTURE_SCREEN.HEADING');
+    expect(element.querySelector('.legend')?.textContent?.trim() ?? null).toBe(
+      explained ? '* TEAMSHEET_SCREEN.LEGEND' : null,
+    );
+  });
+
   it('says so when the teamsheet could not be found', async () => {
     const element = await render(null);
     expect(element.querySelectorAll('ion-item')).toHaveLength(0);

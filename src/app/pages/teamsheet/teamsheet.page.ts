@@ -15,6 +15,8 @@ import { fixtureAddressOf, targetOf } from '@app/shell/nav-address';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
 import { RefoundRecord, recordOf } from '@app/shell/refound-record';
 
+const MEMBERSHIP_ID = 'membershipid';
+
 /** The players one team has named for a fixture, in jersey order. */
 @Component({
   selector: 'app-teamsheet',
@@ -48,8 +50,13 @@ export class TeamsheetPage implements OnDestroy {
   });
   protected readonly recordNote = computed<FeedNote>(() => this.refound()?.feed.note() ?? { kind: 'none' });
   protected readonly record = computed(() => recordOf(this.params()));
-  protected readonly teamsheet = computed(
+  protected readonly teamsheet = computed<Omit<TeamsheetRecord, 'fixtureId' | 'teamId'>>(
     () => this.record() ?? { teamPlayers: [], teamName: this.addressedTeamName() },
+  );
+  protected readonly membershipId = MEMBERSHIP_ID;
+  /** Whether any row shows the asterisk, which the legend then explains. */
+  protected readonly hasMarkedPlayers = computed(() =>
+    this.teamsheet().teamPlayers.some((player) => player.type !== MEMBERSHIP_ID),
   );
   /** The team's name as the address gives it, until the teamsheet is there. */
   private readonly addressedTeamName = computed(() => {
