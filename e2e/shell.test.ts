@@ -83,14 +83,24 @@ describe('start-up and the side menu', () => {
 
     await menuEntry(app.page, 'Clubs').click();
     await expect.poll(() => menuEntry(app.page, 'Teams').isVisible()).toBe(true);
-    expect(await menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name')).toBe('add-outline');
+    expect(await menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name')).toBe('chevron-forward-outline');
     await menuEntry(app.page, 'Teams').click();
     await expect.poll(() => menuEntry(app.page, "St. Mary's U-12 Girls").isVisible()).toBe(true);
     // Ionic writes the icon's name attribute in its own next frame, which a busy machine can delay.
     await expect
       .poll(() => menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name'))
-      .toBe('remove-outline');
+      .toBe('chevron-down-outline');
     expect(await menuEntry(app.page, 'Clubs').locator('ion-icon').getAttribute('name')).toBe('chevron-down-outline');
+    // One folder icon at every level, and weight falling with depth.
+    const weights = await Promise.all(
+      ['Clubs', 'Teams', "St. Mary's U-12 Girls"].map((name) =>
+        menuEntry(app.page, name)
+          .locator('.label')
+          .evaluate((label) => Number(getComputedStyle(label).fontWeight)),
+      ),
+    );
+    expect(weights).toEqual([...weights].sort((a, b) => b - a));
+    expect(new Set(weights).size).toBe(3);
 
     // Opening another folder closes the open one with its open sub-folder.
     await menuEntry(app.page, 'Competitions').click();

@@ -6,7 +6,7 @@ import { MenuItem } from '@app/model/menu-item';
 import { FollowViewportSizeDirective } from '@app/pages/competition/follow-viewport-size.directive';
 import { RootFontSizeService } from '@app/services/root-font-size.service';
 import { addIcons } from 'ionicons';
-import { addOutline, chevronDownOutline, chevronForwardOutline, removeOutline } from 'ionicons/icons';
+import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { ClosingFolder, MenuRow, menuRows } from './menu-row';
 
 /** Every row's height, as in the styles: rows grow with the phone's text size. */
@@ -51,7 +51,7 @@ export class MultilevelMenu {
   protected readonly rowHeightPx = computed(() => ROW_HEIGHT_REM * this.rootFontSize.px());
 
   constructor() {
-    addIcons({ chevronDownOutline, chevronForwardOutline, addOutline, removeOutline });
+    addIcons({ chevronDownOutline, chevronForwardOutline });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.motionEnd));
   }
 
