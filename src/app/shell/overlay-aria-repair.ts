@@ -9,7 +9,8 @@ const SHOWN_OVERLAY =
  * the same time (an alert while the wait overlay goes), each sees the other still open and the page
  * stays hidden for good; this puts it back once nothing is left on top. The other way round, the
  * side menu shows the page again when it has closed, even under the overlay opened from it (the
- * settings), so the page is hidden again then.
+ * settings), so the page is hidden again then. And an alert's message that is longer than the alert
+ * (a long text at twice the size) scrolls, which the keyboard can do only once the message takes the focus.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayAriaRepair {
@@ -19,6 +20,7 @@ export class OverlayAriaRepair {
     // Checked a moment later: the closing overlay is marked hidden only after its event.
     for (const name of DISMISS_EVENTS) this.document.addEventListener(name, () => setTimeout(() => this.repair()));
     this.document.addEventListener('ionDidClose', () => setTimeout(() => this.hideUnderOverlay()));
+    this.document.addEventListener('ionAlertDidPresent', (event) => letMessageScrollByKeyboard(event.target));
   }
 
   private hideUnderOverlay(): void {
@@ -30,4 +32,9 @@ export class OverlayAriaRepair {
     if (this.document.querySelector(SHOWN_OVERLAY)) return;
     this.document.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
   }
+}
+
+function letMessageScrollByKeyboard(alert: EventTarget | null): void {
+  const message = alert instanceof HTMLElement ? alert.querySelector<HTMLElement>('.alert-message') : null;
+  if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
 }
