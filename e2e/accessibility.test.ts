@@ -84,6 +84,18 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await check('heart: remove confirmation');
   await pressAlertButton(page, 0);
 
+  // The favourite dialogs at twice the text size: the remove confirmation, then the add question.
+  const twiceTheText = await page.addStyleTag({ content: 'html { font-size: 32px !important; }' });
+  await heart(page).click();
+  await alertShown(page);
+  await check('heart: remove confirmation, twice the text');
+  await pressAlertButton(page, 1);
+  await heart(page).click();
+  await alertShown(page);
+  await check('heart: add question, twice the text');
+  await pressAlertButton(page, 1);
+  await twiceTheText.evaluate((style) => style.remove());
+
   await openMenuEntry(page, 'Competitions', 'Senior Football League Division 1');
   await tabLoaded(page);
   await check('competition, Results tab');
@@ -124,11 +136,27 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await openMenuEntry(page, 'Competitions', 'Search Competitions');
   await page.locator('app-search-competition ion-card').first().waitFor();
   await check('competition search');
+  await page.locator('app-search-competition ion-select').first().click();
+  await page.locator('ion-alert .alert-radio-button').first().waitFor();
+  await check('competition search: season list open');
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
 
+  // First with a row whose games cannot be loaded: the favourite's coming fixtures, never asked for yet, fail.
+  app.feed.misbehave({ match: { type: 'fixtures' }, status: 500 });
   await openSideMenu(page);
   await page.locator('multilevel-menu .menu-row').nth(-2).click();
   await sideMenuClosed(page);
-  await page.locator('app-all-favourites ion-item').first().waitFor();
+  await page.locator('app-all-favourites .week-failed').first().waitFor({ timeout: 15_000 });
+  await check('All Favourites, a row that failed');
+  app.feed.reset();
+  // Entered again, the screen asks again.
+  await openMenuEntry(page, 'Latest News');
+  await activePage(page).locator('.news-row').first().waitFor();
+  await openSideMenu(page);
+  await page.locator('multilevel-menu .menu-row').nth(-2).click();
+  await sideMenuClosed(page);
+  await page.locator('app-all-favourites :is(.week-next, .week-last, .week-none)').first().waitFor();
   await check('All Favourites, with a favourite');
   await page.locator('app-all-favourites .remove-button').first().click();
   await alertShown(page);
