@@ -1,5 +1,10 @@
 import { Routes } from '@angular/router';
-import { fixtureResolver, screenAddressResolver, teamsheetResolver } from './shell/screen-record.resolvers';
+import {
+  fixtureResolver,
+  screenAddressResolver,
+  searchTextResolver,
+  teamsheetResolver,
+} from './shell/screen-record.resolvers';
 
 /** The fixed routes; unique routes are appended after them at run time. There is no route for the empty path. */
 export const routes: Routes = [
@@ -24,6 +29,12 @@ export const routes: Routes = [
     path: 'search-competition',
     loadComponent: () =>
       import('./pages/search-competition/search-competition.page').then((m) => m.SearchCompetitionPage),
+  },
+  {
+    path: 'search',
+    loadComponent: () => import('./pages/search/search.page').then((m) => m.SearchPage),
+    resolve: { text: searchTextResolver },
+    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
   },
   {
     path: 'not-found',

@@ -28,6 +28,7 @@ const ADDED_GROUPS = [
   'HEADER.',
   'LEAGUE_TABLE.',
   'TEAMSHEET_SCREEN.',
+  'FIND.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 

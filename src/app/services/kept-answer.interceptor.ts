@@ -4,12 +4,17 @@ import { Observable, tap } from 'rxjs';
 import { AppProvider } from './app.provider';
 import { isFeedRecord } from './feed-value';
 import { KeptAnswersService } from './kept-answers.service';
+import { SearchIndexFeed } from './search-index-feed';
 
-/** Keeps every answer of the data feed that arrives whole, for screens to show when the network is gone. */
+/**
+ * Keeps every answer of the data feed that arrives whole, for screens to show when the network is
+ * gone, and hands it to the search index.
+ */
 @Injectable()
 export class KeptAnswerInterceptor implements HttpInterceptor {
   private readonly appProvider = inject(AppProvider);
   private readonly keptAnswers = inject(KeptAnswersService);
+  private readonly searchIndex = inject(SearchIndexFeed);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (request.method !== 'GET' || request.url !== this.appProvider.getDataFeedBaseUrl()) return next.handle(request);
@@ -17,6 +22,7 @@ export class KeptAnswerInterceptor implements HttpInterceptor {
       tap((event) => {
         if (event instanceof HttpResponse && event.ok && isFeedRecord(event.body)) {
           void this.keptAnswers.keep(request.url, request.params, event.body);
+          this.searchIndex.offer(request.params, event.body);
         }
       }),
     );

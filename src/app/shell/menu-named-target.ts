@@ -24,6 +24,7 @@ export function accountOf(target: NavTarget): FeedId | undefined {
       return target.source?.userId;
     case 'all-favourites':
     case 'search-competition':
+    case 'search':
       return undefined;
   }
 }

@@ -79,6 +79,8 @@ describe('screen addresses', () => {
     ],
     ['All Favourites', '/all-favourites', { kind: 'all-favourites' }],
     ['the competition search', '/search-competition', { kind: 'search-competition' }],
+    ['the search', '/search', { kind: 'search' }],
+    ['the search with its text', '/search?q=derry%20u12', { kind: 'search', text: 'derry u12' }],
   ])('%s: %s', (_case, address, target) => {
     const addressed = targetOf(address);
     expect(addressed?.target).toMatchObject(target);
@@ -179,6 +181,10 @@ describe('screen addresses', () => {
     ['a teamsheet with an unknown key', '/teamsheet/42?team=7&name=B&x=1'],
     ['a fixed screen with a query', '/all-favourites?x=1'],
     ['a fixed screen with more path', '/search-competition/4'],
+    ['the search with an id', '/search/4?q=derry'],
+    ['the search with an unknown key', '/search?q=derry&club=5'],
+    ['the search with a 10,000-character text', `/search?q=${'a'.repeat(10_000)}`],
+    ['the search with its text twice', '/search?q=a&q=b'],
     ['the tabs route with a news list', '/tabs/news?name=News&user=1'],
     ['broken percent-encoding', '/unique3/news?name=%E0%A4%A&user=1'],
     ['a second outlet', '/unique3/news(aux:x)?name=News&user=1'],

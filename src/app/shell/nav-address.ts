@@ -19,7 +19,7 @@ import { FixtureSource, NavTarget, TabSegment, UniqueTarget, isUniqueTarget } fr
  *   /unique4/content-item/57?name=About%20The%20Association&user=13329
  *   /fixture/42?list=results&competition=77&user=13329
  *   /teamsheet/42?team=7&name=St.%20Mary's%20U-12&list=results&competition=77&user=13329
- *   /all-favourites, /search-competition
+ *   /all-favourites, /search-competition, /search?q=derry%20u12
  */
 
 /** The screen an address names, with the route its first segment names for the unique kinds. */
@@ -82,6 +82,8 @@ export function addressOf({ target, route }: AddressedTarget): string {
     case 'all-favourites':
     case 'search-competition':
       return address([target.kind], {});
+    case 'search':
+      return address(['search'], { q: target.text || undefined });
   }
 }
 
@@ -180,6 +182,11 @@ function fixedTargetOf(segments: string[], query: Query): NavTarget | undefined 
     case 'all-favourites':
     case 'search-competition':
       return id === undefined && query.size === 0 ? { kind: first } : undefined;
+    case 'search': {
+      const text = query.take('q');
+      if (id !== undefined || !query.isEmpty()) return undefined;
+      return text === undefined ? { kind: 'search' } : { kind: 'search', text };
+    }
     case 'fixture': {
       const source = fixtureSourceOf(query);
       if (!isDecimalId(id) || !source) return undefined;

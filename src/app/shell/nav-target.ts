@@ -65,6 +65,12 @@ export interface SearchCompetitionTarget {
   kind: 'search-competition';
 }
 
+/** The search for clubs, teams and competitions, with the text searched for. */
+export interface SearchTarget {
+  kind: 'search';
+  text?: string;
+}
+
 /** Every screen the app can open, with what it needs to be shown. */
 export type NavTarget =
   | TabsTarget
@@ -75,7 +81,8 @@ export type NavTarget =
   | FixtureTarget
   | TeamsheetTarget
   | AllFavouritesTarget
-  | SearchCompetitionTarget;
+  | SearchCompetitionTarget
+  | SearchTarget;
 
 /** The kinds opened under a unique route of their own. */
 export type UniqueTarget = TabsTarget | NewsTarget | NewsArticleTarget | NewsItemTarget | ContentItemTarget;

@@ -137,3 +137,7 @@ export const teamsheetResolver: ResolveFn<TeamsheetRecord | RefoundRecord<Teamsh
     ),
   );
 };
+
+/** The text searched for, which the search screen's address carries. */
+export const searchTextResolver: ResolveFn<string | RedirectCommand> = (_route, state) =>
+  fromAddress(state.url, 'search', (target) => target.text ?? '');

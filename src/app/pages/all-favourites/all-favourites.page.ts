@@ -35,6 +35,7 @@ import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigator';
 import { FavouriteWeek } from './favourite-week';
 import { FavouriteWeekUpdate, FavouriteWeeksService } from './favourite-weeks.service';
+import { SearchButton } from '@app/shell/search-button/search-button';
 
 /** The records' alert icon names are those of another icon set. */
 const ION_ICON_OF: Record<string, string> = { faHeartSolid: 'heart', faHeart: 'heart-outline' };
@@ -51,6 +52,7 @@ const LOADING: FavouriteWeek = { state: 'loading' };
   styleUrl: './all-favourites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchButton,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -17,6 +17,7 @@ import { replaceHttpWithHttps } from '@app/services/replace-http-with-https';
 import { keptThenFresh } from '@app/services/kept-then-fresh';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
+import { SearchButton } from '@app/shell/search-button/search-button';
 
 /** A page of HTML kept on the server, opened from the side menu. */
 @Component({
@@ -25,6 +26,7 @@ import { FeedStatus } from '@app/shell/feed-status/feed-status';
   styleUrl: './content-item.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchButton,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -17,6 +17,7 @@ import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
 import { RefoundRecord, recordOf } from '@app/shell/refound-record';
 import { ShareButton } from '@app/shell/share-button/share-button';
+import { SearchButton } from '@app/shell/search-button/search-button';
 
 /** From the news list a prepared article; from the side menu a record that names the article only. */
 type HandedOverNewsItem = NewsArticle | NewsItemPageParams;
@@ -32,6 +33,7 @@ function isPrefetchedArticle(record: HandedOverNewsItem | null): record is NewsA
   styleUrl: './news-item.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchButton,
     IonHeader,
     IonToolbar,
     IonButtons,

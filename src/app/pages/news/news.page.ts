@@ -26,6 +26,7 @@ import { RootFontSizeService } from '@app/services/root-font-size.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigator';
+import { SearchButton } from '@app/shell/search-button/search-button';
 
 interface NewsRow {
   article: NewsArticle;
@@ -42,6 +43,7 @@ const ROW_HEIGHT_REM = 6.25;
   styleUrl: './news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchButton,
     IonHeader,
     IonToolbar,
     IonButtons,

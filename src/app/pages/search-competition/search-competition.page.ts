@@ -29,6 +29,7 @@ import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from './competition-answers';
+import { SearchButton } from '@app/shell/search-button/search-button';
 
 /** The search's failure note is short, and goes quickly. */
 const FAILURE_TOAST_DURATION_MS = 2000;
@@ -40,6 +41,7 @@ const FAILURE_TOAST_DURATION_MS = 2000;
   styleUrl: './search-competition.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchButton,
     IonHeader,
     IonToolbar,
     IonTitle,

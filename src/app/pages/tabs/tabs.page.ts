@@ -51,6 +51,7 @@ import { Navigator } from '@app/shell/navigator';
 import { tabRecordOf } from './first-tab';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
 import { ShareButton } from '@app/shell/share-button/share-button';
+import { SearchButton } from '@app/shell/search-button/search-button';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
 
@@ -61,6 +62,7 @@ const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as 
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchButton,
     IonHeader,
     IonToolbar,
     IonButtons,

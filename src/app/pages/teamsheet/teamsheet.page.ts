@@ -14,6 +14,7 @@ import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { fixtureAddressOf, targetOf } from '@app/shell/nav-address';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
 import { RefoundRecord, recordOf } from '@app/shell/refound-record';
+import { SearchButton } from '@app/shell/search-button/search-button';
 
 const MEMBERSHIP_ID = 'membershipid';
 
@@ -24,6 +25,7 @@ const MEMBERSHIP_ID = 'membershipid';
   styleUrl: './teamsheet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchButton,
     IonHeader,
     IonToolbar,
     IonTitle,

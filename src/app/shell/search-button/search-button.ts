@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { Navigator } from '../navigator';
+
+/** The header button that opens the search for clubs, teams and competitions over the screen in front. */
+@Component({
+  selector: 'app-search-button',
+  template: `
+    <ion-button class="search" [attr.aria-label]="'FIND.OPEN' | translate" (click)="openSearch()">
+      <ion-icon slot="icon-only" name="search" aria-hidden="true" />
+    </ion-button>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, TranslatePipe],
+})
+export class SearchButton {
+  // The navigator's back-button handling is only needed once the button is used.
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  protected openSearch(): void {
+    void this.injector.get(Navigator).open({ kind: 'search' });
+  }
+}
