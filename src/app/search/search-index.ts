@@ -23,12 +23,25 @@ interface IndexedEntry {
 }
 
 /**
+ * The names of one kind in name order as one text, each entry's words after a line break: the
+ * browser's own text search then runs from one match to the next, and "\n" + a word finds only
+ * the names that start with it.
+ */
+interface KindText {
+  text: string;
+  /** Where each entry's line break stands, in order. */
+  starts: number[];
+  entries: IndexedEntry[];
+}
+
+/**
  * Every club, team and competition the feed has named, found by the starts of the words of their
- * names. A plain scan: twenty thousand names take a few milliseconds, and nothing beyond the names
- * needs storing.
+ * names. Nothing beyond the names needs storing.
  */
 export class SearchIndex {
   private readonly entries = new Map<string, IndexedEntry>();
+  /** Made again after a change. */
+  private kindTexts: Record<SearchKind, KindText> | undefined;
   refreshedAt = 0;
 
   get size(): number {
@@ -41,6 +54,7 @@ export class SearchIndex {
     const known = this.entries.get(key);
     if (known?.entry.name === entry.name) return false;
     this.entries.delete(key);
+    this.kindTexts = undefined;
     const words = searchWords(entry.name);
     this.entries.set(key, { entry, words: ` ${words.join(' ')}`, sortKey: words.join(' ') });
     if (this.entries.size > MAX_SEARCH_ENTRIES) this.entries.delete(this.entries.keys().next().value as string);
@@ -55,19 +69,27 @@ export class SearchIndex {
     const results: SearchResults = { club: [], team: [], competition: [] };
     const queryWords = searchWords(query).map((word) => ` ${word}`);
     if (queryWords.length === 0) return results;
-    const found: Record<SearchKind, IndexedEntry[]> = { club: [], team: [], competition: [] };
-    for (const indexed of this.entries.values()) {
-      if (queryWords.every((word) => indexed.words.includes(word))) found[indexed.entry.kind].push(indexed);
-    }
-    const [first] = queryWords;
-    const leading = (indexed: IndexedEntry) => (indexed.words.startsWith(first as string) ? 0 : 1);
-    for (const kind of SEARCH_KINDS) {
-      results[kind] = found[kind]
-        .sort((a, b) => leading(a) - leading(b) || compareTexts(a.sortKey, b.sortKey))
-        .slice(0, limit)
-        .map((indexed) => indexed.entry);
-    }
+    const texts = this.texts();
+    for (const kind of SEARCH_KINDS) results[kind] = findIn(texts[kind], queryWords, limit);
     return results;
+  }
+
+  private texts(): Record<SearchKind, KindText> {
+    if (this.kindTexts) return this.kindTexts;
+    const inNameOrder = [...this.entries.values()].sort((a, b) => compareTexts(a.sortKey, b.sortKey));
+    const texts = {} as Record<SearchKind, KindText>;
+    for (const kind of SEARCH_KINDS) {
+      const entries = inNameOrder.filter((indexed) => indexed.entry.kind === kind);
+      const starts: number[] = [];
+      let length = 0;
+      for (const indexed of entries) {
+        starts.push(length);
+        length += indexed.words.length + 1;
+      }
+      texts[kind] = { text: entries.map((indexed) => `\n${indexed.words}`).join(''), starts, entries };
+    }
+    this.kindTexts = texts;
+    return texts;
   }
 
   toStored(): StoredSearchIndex {
@@ -91,8 +113,48 @@ export class SearchIndex {
       if (userId !== '' && !isDecimalId(userId)) continue;
       index.add({ kind: kind as SearchKind, id, name, userId });
     }
+    // Put in order now, while the screen opens, not at the first letter typed.
+    index.texts();
     return index;
   }
+}
+
+/** The names that start with the first word, then those that have it further on. */
+function findIn({ text, starts, entries }: KindText, queryWords: readonly string[], limit: number): SearchEntry[] {
+  const [first = '', ...rest] = queryWords;
+  const found: SearchEntry[] = [];
+  for (let at = text.indexOf(`\n${first}`); at !== -1 && found.length < limit;) {
+    const index = entryAt(starts, at);
+    const indexed = entries[index] as IndexedEntry;
+    if (hasEveryWord(indexed.words, rest)) found.push(indexed.entry);
+    at = text.indexOf(`\n${first}`, at + 1);
+  }
+  for (let at = text.indexOf(first); at !== -1 && found.length < limit;) {
+    const index = entryAt(starts, at);
+    const indexed = entries[index] as IndexedEntry;
+    const isLeading = at === (starts[index] as number) + 1;
+    if (!isLeading && hasEveryWord(indexed.words, rest)) found.push(indexed.entry);
+    // The entry's other matches add nothing.
+    at = index + 1 < starts.length ? text.indexOf(first, starts[index + 1]) : -1;
+  }
+  return found;
+}
+
+/** The entry whose line holds the position. */
+function entryAt(starts: readonly number[], position: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] as number) <= position) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+function hasEveryWord(words: string, queryWords: readonly string[]): boolean {
+  for (const word of queryWords) if (!words.includes(word)) return false;
+  return true;
 }
 
 function compareTexts(a: string, b: string): number {
