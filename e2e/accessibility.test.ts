@@ -197,3 +197,20 @@ describe.each([{ scheme: 'light' }, { scheme: 'dark' }] as const)('accessibility
     240_000,
   );
 });
+
+// Desktop and tablet: the menu is a pane beside every screen, the screens a column in the middle.
+describe('accessibility at 1280 px', () => {
+  const app = useAppSession({ viewport: { width: 1280, height: 800 } });
+
+  it.each([
+    { language: 'English', french: false },
+    { language: 'French', french: true },
+  ])(
+    'has no critical or serious axe finding on any screen in $language',
+    async ({ french }) => {
+      const report = await tourScreens(app, { french });
+      expect(seriousOrWorse(report)).toEqual({});
+    },
+    240_000,
+  );
+});

@@ -6,6 +6,11 @@ export function activePage(page: Page): Locator {
 }
 
 export async function openSideMenu(page: Page): Promise<void> {
+  // From 992 px the menu is a pane beside the screens, with no button to open it.
+  if (await page.locator('ion-split-pane.split-pane-visible').count()) {
+    await page.locator('ion-menu.menu-pane-visible multilevel-menu .menu-row').first().waitFor();
+    return;
+  }
   await activePage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu.show-menu').waitFor();
 }
