@@ -9,6 +9,7 @@ export const edition: EditionSettings = {
   feedRequestTimeLimitMs: 15_000,
   // The demo feed's server answers calendars too.
   calendarServiceUrl: '/',
-  showNotifUiElements: false,
+  showNotifUiElements: true,
+  pushTopics: 'local',
   isCounty: false,
 };

@@ -7,6 +7,7 @@ import { FavouriteAlerts } from './favourite-alerts';
 import { GlobalsService } from './globals.service';
 import { LANGUAGE_STORE_KEY } from './i18n.service';
 import { KeyValueStoreService } from './key-value-store.service';
+import { WATCHED_TOPICS_KEY } from './local-push-topics';
 import { LoadingService } from './loading.service';
 import { PUSH_TOPICS } from './push-topics';
 import { asStoredFavourite, deepCopyFavourites } from './stored-favourite';
@@ -20,7 +21,12 @@ const NEWS_ENTRY_KEY = /^(?!competitions?_)[^_]+_news_/;
 
 /** Entries of other features, matched by the exact keys their stores write. */
 function belongsToAnotherFeature(key: string): boolean {
-  return key === NOTIFICATION_DISMISSED_KEY || key === LANGUAGE_STORE_KEY || NEWS_ENTRY_KEY.test(key);
+  return (
+    key === NOTIFICATION_DISMISSED_KEY ||
+    key === LANGUAGE_STORE_KEY ||
+    key === WATCHED_TOPICS_KEY ||
+    NEWS_ENTRY_KEY.test(key)
+  );
 }
 
 const nothing = (): void => undefined;
@@ -147,7 +153,8 @@ export class FavouritesService {
   /** Switches a favourite's result alerts to the other state; runs done or failed, never both. */
   changeNotifState(record: FavouritedParams, showAlerts: boolean, done: () => void, failed: () => void): void {
     void this.platform.ready().then(async () => {
-      if (!this.devicePlatform.isDevice()) return this.presentPushOnlyOnDeviceAlert(failed);
+      if (!this.pushTopics.worksOffDevice && !this.devicePlatform.isDevice())
+        return this.presentPushOnlyOnDeviceAlert(failed);
       this.favouritedParams = record;
       if (await this.subUnsub(!record.notifOn, showAlerts, failed)) done();
     });

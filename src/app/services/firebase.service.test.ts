@@ -1,11 +1,12 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { FirebaseService } from './firebase.service';
-import { PUSH_TOPICS } from './push-topics';
+import { pushTopicsOf } from './push-topics';
 
 describe('FirebaseService', () => {
-  it('is the push client in force, unless another takes over', () => {
-    expect(TestBed.inject(PUSH_TOPICS)).toBe(TestBed.inject(FirebaseService));
+  it('is the push client of an edition that has no topic service', () => {
+    expect(pushTopicsOf('none', TestBed.inject(Injector))).toBe(TestBed.inject(FirebaseService));
   });
 
   it('accepts every topic call, also for the generic kinds’ key, and has no token', async () => {
