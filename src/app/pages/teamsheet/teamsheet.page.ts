@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,10 +11,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
+import { GlobalsService } from '@app/services/globals.service';
 import { fixtureAddressOf, targetOf } from '@app/shell/nav-address';
+import { TabsTarget } from '@app/shell/nav-target';
+import { Navigator } from '@app/shell/navigator';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
 import { RefoundRecord, recordOf } from '@app/shell/refound-record';
 import { SearchButton } from '@app/shell/search-button/search-button';
+import { teamScreenTarget } from '@app/shell/team-screen-target';
 
 const MEMBERSHIP_ID = 'membershipid';
 
@@ -40,6 +44,9 @@ const MEMBERSHIP_ID = 'membershipid';
   ],
 })
 export class TeamsheetPage implements OnDestroy {
+  private readonly navigator = inject(Navigator);
+  private readonly globals = inject(GlobalsService);
+
   /** The teamsheet handed over by the fixture screen, or the search for it in the feed. */
   readonly params = input<TeamsheetRecord | RefoundRecord<TeamsheetRecord> | null>(null);
   readonly address = input('');
@@ -65,6 +72,18 @@ export class TeamsheetPage implements OnDestroy {
     const target = targetOf(this.address())?.target;
     return target?.kind === 'teamsheet' ? target.teamsheet.teamName : '';
   });
+
+  /** The team's own screen, which the title leads to. */
+  protected readonly teamScreen = computed(() => {
+    const target = targetOf(this.address())?.target;
+    const addressed = target?.kind === 'teamsheet' ? target : undefined;
+    const teamId = this.record()?.teamId ?? addressed?.teamsheet.teamId;
+    return teamScreenTarget(teamId, this.teamsheet().teamName, addressed?.source?.userId ?? this.globals.USER_ID());
+  });
+
+  protected showTeam(target: TabsTarget): void {
+    void this.navigator.open(target);
+  }
 
   protected retry(): void {
     this.refound()?.load();
