@@ -29,6 +29,7 @@ const ADDED_GROUPS = [
   'LEAGUE_TABLE.',
   'TEAMSHEET_SCREEN.',
   'FIND.',
+  'CLUB_CHIPS.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 

@@ -63,9 +63,6 @@ export function groupFixturesByDate(records: readonly FixtureItem[], grouping: F
   let club: GroupedFixtures['club'];
   let clubByValue: GroupedFixtures['club'];
   let team: GroupedFixtures['team'];
-  let previousDate = '';
-  let previousCompetition: FeedId | undefined;
-  let shaded = false;
 
   for (const record of fixtures) {
     if (clubId !== undefined) {
@@ -85,7 +82,22 @@ export function groupFixturesByDate(records: readonly FixtureItem[], grouping: F
       record.fixtureDateStr = texts.kickOffTime(kickOff);
       record.fixtureCalendarDateStr = kickOff > limit ? tbaText : texts.calendarDate(kickOff);
     }
+  }
+  placeHeaders(fixtures, groupByCompetition);
+  return { fixtures, club: club ?? clubByValue, team };
+}
 
+/**
+ * Sets the flags that place date and competition headers over grouped records, in the order given,
+ * and alternate the shading under each header; flags of an earlier placing are replaced.
+ */
+export function placeHeaders(records: readonly FixtureItem[], groupByCompetition: boolean): void {
+  let previousDate: string | undefined = '';
+  let previousCompetition: FeedId | undefined;
+  let shaded = false;
+  for (const record of records) {
+    delete record.newDate;
+    delete record.newCompetition;
     if (record.fixtureCalendarDateStr !== previousDate) {
       record.newDate = true;
       shaded = false;
@@ -103,7 +115,6 @@ export function groupFixturesByDate(records: readonly FixtureItem[], grouping: F
     }
     record.odd = shaded;
   }
-  return { fixtures, club: club ?? clubByValue, team };
 }
 
 /** Records without a usable instant go where the far future goes: last when rising, first when falling. */

@@ -21,6 +21,26 @@ describe('screen addresses', () => {
       { kind: 'tabs', tab: 'table', params: { dataType: DataType.Competition, id: '77', userId: '13329' } },
     ],
     [
+      "a club's lists kept to one team",
+      "/unique5/tabs/fixtures?club=512&name=St.%20Mary's&user=13329&only-team=7",
+      {
+        kind: 'tabs',
+        tab: 'fixtures',
+        params: { dataType: DataType.Club, id: '512', name: "St. Mary's", userId: '13329' },
+        rows: { kind: 'team', id: '7' },
+      },
+    ],
+    [
+      "a club's lists kept to one competition",
+      '/unique5/tabs/results?club=512&user=13329&only-competition=77',
+      {
+        kind: 'tabs',
+        tab: 'results',
+        params: { dataType: DataType.Club, id: '512', userId: '13329' },
+        rows: { kind: 'competition', id: '77' },
+      },
+    ],
+    [
       'a team',
       '/unique3/tabs/results?team=9&name=Firsts&user=42',
       { kind: 'tabs', params: { dataType: DataType.Team, id: '9', name: 'Firsts', userId: '42' } },
@@ -165,6 +185,9 @@ describe('screen addresses', () => {
     ['a repeated key', '/unique3/tabs/results?club=5&club=6&user=13329'],
     ['an unknown key', '/unique3/tabs/results?club=5&user=13329&x=1'],
     ['a user id that is not a number', '/unique3/news?name=News&user=1%3Cb%3E'],
+    ['a chosen team that is not a number', '/unique3/tabs/results?club=5&user=1&only-team=u12'],
+    ['a chosen team and competition at once', '/unique3/tabs/results?club=5&user=1&only-team=7&only-competition=8'],
+    ['a chosen team on a competition', '/unique3/tabs/results?competition=5&user=1&only-team=7'],
     ['a root mark that is not one', '/unique3/tabs/results?club=5&user=1&root=yes'],
     ['a 10,000-character name', `/unique3/news?name=${'a'.repeat(10_000)}&user=1`],
     ['a 10,000-character id', `/fixture/${'4'.repeat(10_000)}?list=results&club=5&user=1`],

@@ -6,6 +6,7 @@ import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { firstTabType } from '@app/pages/tabs/first-tab';
 import { isDecimalId } from '@app/services/decimal-id';
+import { rowChoiceOf, rowChoiceQuery } from './row-choice-query';
 import { FixtureSource, NavTarget, TabSegment, UniqueTarget, isUniqueTarget } from './nav-target';
 
 /**
@@ -13,6 +14,7 @@ import { FixtureSource, NavTarget, TabSegment, UniqueTarget, isUniqueTarget } fr
  * needs to be rebuilt from the feed, so a reload, a copied address and Back/Forward all re-open it:
  *
  *   /unique0/tabs/fixtures?club=512&name=St.%20Mary's&user=13329&root=1
+ *   /unique5/tabs/results?club=512&name=St.%20Mary's&user=13329&only-team=7
  *   /unique1/news?name=Club%20News&user=13329
  *   /unique2/article/8?user=13329
  *   /unique3/news-item/8?name=Cup%20Final%20Tickets&user=13329
@@ -56,7 +58,10 @@ const serializer = new DefaultUrlSerializer();
 export function addressOf({ target, route }: AddressedTarget): string {
   switch (target.kind) {
     case 'tabs':
-      return address([route, 'tabs', target.tab ?? firstTabOf(target.params)], tabsRecordQuery(target.params));
+      return address([route, 'tabs', target.tab ?? firstTabOf(target.params)], {
+        ...tabsRecordQuery(target.params),
+        ...definedOnly(rowChoiceQuery(target.rows)),
+      });
     case 'news':
       return address([route, 'news'], { name: target.params.name, user: userText(target.params.userId) });
     case 'news-article':
@@ -213,7 +218,11 @@ function uniqueTargetOf(path: string[], query: Query, fixedTabsRoute: boolean): 
   if (kind === 'tabs') {
     const tab = TAB_SEGMENTS.find((segment) => segment === id);
     const params = tabsRecordOf(query);
-    return tab && params && query.isEmpty() ? { kind: 'tabs', params, tab } : undefined;
+    const rows = rowChoiceOf((key) => query.take(key));
+    if (!tab || !params || rows === null || !query.isEmpty()) return undefined;
+    // Only a club's lists are chosen from.
+    if (!rows) return { kind: 'tabs', params, tab };
+    return params.dataType === DataType.Club ? { kind: 'tabs', params, tab, rows } : undefined;
   }
   if (fixedTabsRoute) return undefined;
   const name = query.take('name');
@@ -352,6 +361,10 @@ function address(segments: (string | undefined)[], query: Record<string, string 
     {},
   );
   return serializer.serialize(new UrlTree(new UrlSegmentGroup([], { primary }), queryParams));
+}
+
+function definedOnly(query: Record<string, string | null>): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(query).map(([key, value]) => [key, value ?? undefined]));
 }
 
 /** A record of the menu may carry no user id at all. */

@@ -5,6 +5,7 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { NewsPageParams } from '@app/model/news-page-params';
+import { RowChoice } from '@app/model/row-choice';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 
@@ -18,6 +19,8 @@ export interface TabsTarget {
   kind: 'tabs';
   params: TabsPageParams;
   tab?: TabSegment;
+  /** A club's lists keep only this team's or competition's rows. */
+  rows?: RowChoice;
 }
 
 export interface NewsTarget {

@@ -1,6 +1,18 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +23,7 @@ import type { RefresherCustomEvent, RefresherEventDetail } from '@ionic/core/com
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircle } from 'ionicons/icons';
-import { from, switchMap, take } from 'rxjs';
+import { from, map, switchMap, take } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
@@ -36,8 +48,11 @@ import { RootFontSizeService } from '@app/services/root-font-size.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigator';
+import { rowChoiceQuery, shownRowChoice } from '@app/shell/row-choice-query';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
-import { FixtureListRecord, fixtureHeader, fixtureListEntries } from './fixture-list-entry';
+import { RowChoice } from '@app/model/row-choice';
+import { ClubChip, chipOf, chosenRows, clubChips } from './club-chips';
+import { FixtureListRecord, fixtureHeader, fixtureListEntries, isPlaceholder } from './fixture-list-entry';
 import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
 import { isRowOf, namesWithoutSharedSuffix, rowPosition } from './league-table-rows';
 import { RootTabRequestService } from './root-tab-request.service';
@@ -88,6 +103,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly rootTabRequest = inject(RootTabRequestService);
   private readonly rootFontSize = inject(RootFontSizeService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
 
   readonly competitionPageParams = this.getPageParams();
   protected readonly feedState = new FeedLoadState();
@@ -104,9 +121,27 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   protected readonly noItemsAvailableMessage = signal('');
 
   protected readonly itemHeight = computed(() => ENTRY_HEIGHT_REM * this.rootFontSize.px());
+  /** The team or competition the address keeps a club's lists to. */
+  private readonly rowChoice = toSignal(this.route.queryParamMap.pipe(map(shownRowChoice)));
+  /** A club's chips, over its results or fixtures; none for other lists or before the first row. */
+  protected readonly chips = computed<ClubChip[]>(() => {
+    const { dataType, id } = this.competitionPageParams;
+    const rows = this.currentFixtures().filter((record): record is FixtureItem => !isPlaceholder(record));
+    if (dataType !== DataType.Club || id === undefined || this.displayLeagueTable || rows.length === 0) return [];
+    return clubChips(rows, id);
+  });
+  /** The chip shown as chosen: a choice naming nothing in the rows falls back to "All". */
+  protected readonly chosenChip = computed(() => chipOf(this.chips(), this.rowChoice()));
+  private readonly chipRow = viewChild<ElementRef<HTMLElement>>('chipRow');
+  private readonly shownFixtures = computed(() => {
+    const choice = this.chosenChip()?.choice;
+    const id = this.competitionPageParams.id;
+    if (!choice || id === undefined) return this.currentFixtures();
+    return chosenRows(this.currentFixtures() as FixtureItem[], choice, id);
+  });
   protected readonly listEntries = computed(() =>
     fixtureListEntries(
-      this.currentFixtures(),
+      this.shownFixtures(),
       this.myHeaderFn(),
       this.showsEmptyState() ? this.noItemsAvailableMessage() : undefined,
     ),
@@ -135,6 +170,13 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   constructor() {
     addIcons({ informationCircle, close });
+    // A chosen chip far along the row, as a reload or a shared address gives it, is brought into sight.
+    afterRenderEffect(() => {
+      this.chosenChip();
+      const row = this.chipRow()?.nativeElement;
+      const chosen = row?.querySelector<HTMLElement>('.chosen');
+      if (row && chosen) row.scrollLeft = Math.max(0, chosen.offsetLeft - (row.clientWidth - chosen.offsetWidth) / 2);
+    });
     if (this.displayLeagueTable) void this.readNotificationDismissed();
     // Looked up once: the empty-state text keeps the language of the tab's creation.
     this.translate
@@ -243,6 +285,16 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   showCompetition(competitionId: unknown, competitionName: string | undefined): void {
     this.openTabsScreen(DataType.Competition, competitionId, competitionName);
+  }
+
+  /** The choice goes into the address, in place of the one before: Back leaves the screen, not the chip. */
+  protected chooseRows(choice: RowChoice | undefined): void {
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: rowChoiceQuery(choice),
+      queryParamsHandling: 'merge',
+      replaceUrl: true,
+    });
   }
 
   /** A missing member shows "-", a null one nothing. */

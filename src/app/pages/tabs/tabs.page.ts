@@ -12,6 +12,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -99,8 +100,13 @@ export class TabsPage implements TabsPageHost, OnInit {
   readonly showHeartButton = signal(false);
   protected readonly tableTabVisible = signal(false);
   protected readonly title = linkedSignal(() => this.tabsPageParams.name ?? '');
+  private readonly query = toSignal(this.route.queryParamMap);
   /** Each tab's address keeps the record's part of this screen's address, so a reload on any tab re-opens it. */
-  protected readonly tabAddresses = computed(() => this.navigator.tabAddresses(this.route));
+  protected readonly tabAddresses = computed(() => {
+    // A club's row choice changes the query: the tabs keep it.
+    this.query();
+    return this.navigator.tabAddresses(this.route);
+  });
   /** The tab shown. The Table tab's button comes late, after the tab bar has marked the tab shown. */
   protected readonly shownTabName = signal(this.route.snapshot.firstChild?.url[0]?.path);
   /** A shared league table is named as one; the other tabs share the screen's fixtures and results. */

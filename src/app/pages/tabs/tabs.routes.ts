@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { CompetitionPage } from '@app/pages/competition/competition.page';
+import { changesMoreThanRowChoice } from '@app/shell/row-choice-query';
 import { tabsRecordResolver } from '@app/shell/screen-record.resolvers';
 import { TabsPage } from './tabs.page';
 
@@ -15,7 +16,7 @@ export const TABS_ROUTES: Routes = [
     path: 'tabs',
     component: TabsPage,
     resolve: { params: tabsRecordResolver, nextTask: inNextTask },
-    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
+    runGuardsAndResolvers: changesMoreThanRowChoice,
     children: [
       { path: 'results', component: CompetitionPage },
       { path: 'fixtures', component: CompetitionPage },
