@@ -176,6 +176,10 @@ describe('start-up and the side menu', () => {
   it('switches the language in the settings when one is picked or on closing, not while arrowing, and closes on Escape', async () => {
     const page = app.page;
     const lang = () => page.evaluate(() => document.documentElement.lang);
+    const focusBackOnTheList = () =>
+      page.waitForFunction(
+        () => !document.querySelector('ion-loading') && document.activeElement?.tagName === 'ION-RADIO',
+      );
     await app.open();
     await expect.poll(() => page.url()).toMatch(/unique0/);
     await openSideMenu(page);
@@ -187,15 +191,15 @@ describe('start-up and the side menu', () => {
     expect(await lang()).toBe('en');
     await page.keyboard.press('Space');
     await expect.poll(lang).toBe('en-CA');
-    // The catalogue's wait overlay holds the focus until it goes.
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    // The catalogue's wait overlay holds the focus until it goes and hands it back.
+    await focusBackOnTheList();
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(300);
     expect(await lang()).toBe('en-CA');
     await page.keyboard.press('Enter');
     await expect.poll(lang).toBe('fr');
     await expect.poll(() => settings.locator('ion-title').innerText()).toBe('Paramètres');
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await focusBackOnTheList();
 
     // Escape closes as the close button does, taking the language the arrows last moved to.
     await page.keyboard.press('ArrowDown');
