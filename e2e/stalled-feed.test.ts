@@ -136,3 +136,66 @@ describe('a feed that never answers', () => {
     await expectUsableAfterFailure(app);
   });
 });
+
+describe('header buttons over a screen that waits for the feed', () => {
+  const app = useAppSession();
+  const waitOverlay = () => app.page.locator('ion-loading.screen-wait');
+  const fixturesRequests = () =>
+    app.feed.requests.filter((request) => request.query.some(([key, value]) => key === 'type' && value === 'fixtures'));
+  // A tap the wait overlay took instead would leave the button waiting for its turn till this runs out.
+  const TAP = { timeout: 2_000 };
+
+  it('opens the side menu from the menu button, ending the wait, and asks again once the menu has closed', async () => {
+    stall(app, { type: 'fixtures' });
+    await app.open();
+    await waitOverlay().waitFor();
+    await activePage(app.page).locator('ion-menu-button').click(TAP);
+    await app.page.locator('ion-menu.show-menu').waitFor();
+    await noWaitOverlay(app.page);
+    expect(fixturesRequests()).toHaveLength(1);
+
+    app.feed.reset();
+    await menuEntry(app.page, 'Clubs').click();
+    await app.page.keyboard.press('Escape');
+    await sideMenuClosed(app.page);
+    await tabLoaded(app.page);
+    expect(fixturesRequests()).toHaveLength(1);
+    expect(app.alerts).toEqual([]);
+  });
+
+  it('goes back from a screen whose request waits, ending its wait', async () => {
+    await app.open();
+    await tabLoaded(app.page);
+    const rootAddress = app.page.url();
+    stall(app, { type: 'results' });
+    await activeTab(app.page).locator('button.away').first().click();
+    await expect.poll(() => app.page.url()).toMatch(/\/unique1\/tabs\/results\?club=/);
+    await waitOverlay().waitFor();
+    // Once the screen has come in: the outlet takes the taps while screens move.
+    await app.page.waitForFunction(
+      () => document.querySelectorAll('#main-content > .ion-page:not(.ion-page-hidden)').length === 1,
+    );
+    await activePage(app.page).locator('ion-back-button').click(TAP);
+    await expect.poll(() => app.page.url()).toBe(rootAddress);
+    await noWaitOverlay(app.page);
+    expect(app.alerts).toEqual([]);
+  });
+
+  it('lets the keyboard reach the header buttons while the overlay is up', async () => {
+    stall(app, { type: 'fixtures' });
+    await app.open();
+    await waitOverlay().waitFor();
+    const focused = () => app.page.evaluate(() => document.activeElement?.tagName);
+    // The overlay takes the focus when it comes; the Tab key leads from it round to the header.
+    await expect.poll(focused).toBe('ION-LOADING');
+    for (let press = 0; press < 12 && (await focused()) !== 'ION-MENU-BUTTON'; press++) {
+      await app.page.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe('ION-MENU-BUTTON');
+    // Nothing hides the page, header included, from assistive technology.
+    expect(await app.page.locator('ion-router-outlet[aria-hidden]').count()).toBe(0);
+    await app.page.keyboard.press('Enter');
+    await app.page.locator('ion-menu.show-menu').waitFor();
+    await noWaitOverlay(app.page);
+  });
+});

@@ -10,6 +10,9 @@ import { QUIET_REQUEST } from './quiet-request';
 
 export const ANSWER_HAND_ON_DELAY_MS = 500;
 
+/** Placed under the header (see the global styles); Ionic's own class lets the focus leave it for the header. */
+const SCREEN_WAIT_CLASSES = ['screen-wait', 'ion-disable-focus-trap'];
+
 interface Dismissible {
   dismiss(): Promise<boolean>;
 }
@@ -57,9 +60,20 @@ export class HttpActivityInterceptor implements HttpInterceptor {
     );
   }
 
+  /**
+   * The overlay leaves the screen's header uncovered and reachable, by touch, keyboard and screen
+   * reader alike: its back and menu buttons end the wait as leaving the screen does.
+   */
   async presentLoader() {
     const message = this.injector.get(TranslateService).instant('PLEASE_WAIT') as string;
-    return (await loadingController(this.injector)).create({ message, spinner: 'crescent' });
+    return (await loadingController(this.injector)).create({
+      message,
+      spinner: 'crescent',
+      cssClass: SCREEN_WAIT_CLASSES,
+      // Ionic's backdrop would hide the whole page from assistive technology: the overlay dims the page itself.
+      showBackdrop: false,
+      htmlAttributes: { 'aria-modal': 'false' },
+    });
   }
 
   async presentDebugLoader(message: string) {

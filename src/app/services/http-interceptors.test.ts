@@ -150,10 +150,15 @@ describe('the request layer', () => {
     request(http);
     request(http);
     await vi.advanceTimersByTimeAsync(0);
-    expect(loading.overlays.map((o) => o.options)).toEqual([
-      { message: 'Please wait...', spinner: 'crescent' },
-      { message: 'Please wait...', spinner: 'crescent' },
-    ]);
+    // Placed under the screen's header, which stays usable: no focus trap, no page hidden from assistive technology.
+    const overlay = {
+      message: 'Please wait...',
+      spinner: 'crescent',
+      cssClass: ['screen-wait', 'ion-disable-focus-trap'],
+      showBackdrop: false,
+      htmlAttributes: { 'aria-modal': 'false' },
+    };
+    expect(loading.overlays.map((o) => o.options)).toEqual([overlay, overlay]);
     const [first, second] = backend.match(() => true);
     globals.showLoader = false;
     first.flush({});

@@ -49,6 +49,7 @@ import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigator';
 import { rowChoiceQuery, shownRowChoice } from '@app/shell/row-choice-query';
+import { SideMenuVisits } from '@app/shell/side-menu-visits';
 import { TabsRouteService } from '@app/shell/tabs-route.service';
 import { RowChoice } from '@app/model/row-choice';
 import { ClubChip, chipOf, chosenRows, clubChips } from './club-chips';
@@ -167,6 +168,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   private pullGesture?: RefresherEventDetail;
   private readonly cancellation = new RequestCancellation();
+  /** The side menu opened while the tab waited: its request ended, and is made again when the user is back. */
+  private leftForMenu = false;
 
   constructor() {
     addIcons({ informationCircle, close });
@@ -177,6 +180,9 @@ export class CompetitionPage implements HostedTab, OnDestroy {
       const chosen = row?.querySelector<HTMLElement>('.chosen');
       if (row && chosen) row.scrollLeft = Math.max(0, chosen.offsetLeft - (row.clientWidth - chosen.offsetWidth) / 2);
     });
+    const menuVisits = inject(SideMenuVisits);
+    menuVisits.opening.pipe(takeUntilDestroyed()).subscribe(() => this.leaveForMenu());
+    menuVisits.backOnSameScreen.pipe(takeUntilDestroyed()).subscribe(() => this.returnFromMenu());
     if (this.displayLeagueTable) void this.readNotificationDismissed();
     // Looked up once: the empty-state text keeps the language of the tab's creation.
     this.translate
@@ -200,6 +206,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.leftForMenu = false;
     this.cancelHttpRequest();
     this.cancelRefresher();
   }
@@ -241,6 +248,19 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.globals.showLoader = false;
     this.cancelHttpRequest();
     this.getData();
+  }
+
+  private leaveForMenu(): void {
+    if (!this.awaitingResponse()) return;
+    this.leftForMenu = true;
+    this.cancelHttpRequest();
+    this.cancelRefresher();
+  }
+
+  private returnFromMenu(): void {
+    if (!this.leftForMenu) return;
+    this.leftForMenu = false;
+    this.retry();
   }
 
   /** Ends the running request; the tab goes back to showing its last answer. */
