@@ -208,8 +208,9 @@ describe('start-up and the side menu', () => {
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     expect(await lang()).toBe('fr-CA');
+    // The menu button is usable while the menu reloads: its rows change when the new menu comes.
     await openSideMenu(page);
-    expect((await visibleMenuLabels(page)).slice(-2)).toEqual(['Mes Préférés', 'Paramètres']);
+    await expect.poll(async () => (await visibleMenuLabels(page)).slice(-2)).toEqual(['Mes Préférés', 'Paramètres']);
     expect(app.feed.requests.filter((request) => isMenuRequest(request.query))).toHaveLength(2);
   });
 });
