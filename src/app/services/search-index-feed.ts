@@ -2,6 +2,8 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { debugLog } from './debug-log';
 
+const IDLE_WAIT_MS = 2000;
+
 /** Whether an answer to this query names clubs, teams or competitions. */
 export function namesSearchEntries(query: HttpParams): boolean {
   const feedType = query.get('feedType');
@@ -22,8 +24,13 @@ export class SearchIndexFeed {
 
   offer(query: HttpParams, answer: unknown): void {
     if (!namesSearchEntries(query)) return;
-    import('@app/search/search-index.store')
-      .then(({ SearchIndexStore }) => this.injector.get(SearchIndexStore).recordAnswer(query, answer))
-      .catch((error: unknown) => debugLog.error('search index not fed', error));
+    const feed = () => {
+      import('@app/search/search-index.store')
+        .then(({ SearchIndexStore }) => this.injector.get(SearchIndexStore).recordAnswer(query, answer))
+        .catch((error: unknown) => debugLog.error('search index not fed', error));
+    };
+    // Reading a big kept index takes a while: not while the screen that asked is still being drawn.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(feed, { timeout: IDLE_WAIT_MS });
+    else setTimeout(feed, 0);
   }
 }
