@@ -71,8 +71,8 @@ describe('a side-menu folder of 10,000 pages', () => {
       await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       seen.push(await focusedRow(app.page));
     }
-    // The demo menu's six first-level entries, Big Folder, My Favourites and Settings.
-    const total = String(PAGES + 9);
+    // The demo menu's six first-level entries, Big Folder, My teams, My Favourites and Settings.
+    const total = String(PAGES + 10);
     expect(seen).toEqual(
       Array.from({ length: 40 }, (_, i) => ({
         label: `Page ${i + 1}`,

@@ -66,7 +66,7 @@ describe('start-up and the side menu', () => {
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(await homeClubLabel());
   });
 
-  it('shows the tree in three levels with the two extra entries, one open folder at a time', async () => {
+  it('shows the tree in three levels with the app’s own entries, one open folder at a time', async () => {
     const homeClub = await homeClubLabel();
     await app.open();
     await openSideMenu(app.page);
@@ -77,6 +77,7 @@ describe('start-up and the side menu', () => {
       'News',
       'Latest News',
       'About Us',
+      'My teams',
       'My Favourites',
       'Settings',
     ]);

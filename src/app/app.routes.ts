@@ -13,6 +13,10 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/all-favourites/all-favourites.page').then((m) => m.AllFavouritesPage),
   },
   {
+    path: 'my-teams',
+    loadComponent: () => import('./pages/my-teams/my-teams.page').then((m) => m.MyTeamsPage),
+  },
+  {
     path: 'fixture/:id',
     loadComponent: () => import('./pages/fixture/fixture.page').then((m) => m.FixturePage),
     resolve: { params: fixtureResolver, address: screenAddressResolver },

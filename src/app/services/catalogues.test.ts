@@ -30,6 +30,7 @@ const ADDED_GROUPS = [
   'TEAMSHEET_SCREEN.',
   'FIND.',
   'CLUB_CHIPS.',
+  'MY_TEAMS.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 

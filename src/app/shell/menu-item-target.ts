@@ -13,6 +13,7 @@ export function menuItemTarget(item: MenuItem): NavTarget | undefined {
     case 'content-item':
       return item.contentItemPageParams && { kind: 'content-item', params: item.contentItemPageParams };
     case 'all-favourites':
+    case 'my-teams':
     case 'search-competition':
       return { kind: item.routePath };
     default:

@@ -23,6 +23,7 @@ export function accountOf(target: NavTarget): FeedId | undefined {
     case 'teamsheet':
       return target.source?.userId;
     case 'all-favourites':
+    case 'my-teams':
     case 'search-competition':
     case 'search':
       return undefined;

@@ -16,7 +16,10 @@ function setUp() {
     providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { MENU: { MY_FAVOURITES: 'My Favourites', SETTINGS: 'Settings' } });
+  translate.setTranslation('en', {
+    MENU: { MY_FAVOURITES: 'My Favourites', SETTINGS: 'Settings' },
+    MY_TEAMS: { TITLE: 'My teams' },
+  });
   translate.use('en');
   return { service: TestBed.inject(MenuService), http: TestBed.inject(HttpTestingController) };
 }
@@ -201,7 +204,7 @@ describe('MenuService.scan', () => {
 });
 
 describe('MenuService.getMenu', () => {
-  it('asks for the edition menu in order and appends My Favourites and Settings', async () => {
+  it('asks for the edition menu in order and appends My teams, My Favourites and Settings', async () => {
     const { service, http } = setUp();
     const loaded = firstValueFrom(service.getMenu());
     const request = http.expectOne(() => true);
@@ -210,17 +213,18 @@ describe('MenuService.getMenu', () => {
     await loaded;
     expect(service.getDestMenuItems().map((item) => [item.name, item.routePath])).toEqual([
       ['News', 'news'],
+      ['My teams', 'my-teams'],
       ['My Favourites', 'all-favourites'],
       ['Settings', 'settings'],
     ]);
   });
 
-  it('gives just the two entries and no root for an empty list', async () => {
+  it('gives just its own entries and no root for an empty list', async () => {
     const { service, http } = setUp();
     const loaded = firstValueFrom(service.getMenu());
     http.expectOne(() => true).flush({ data: [] });
     await loaded;
-    expect(service.getDestMenuItems().map((item) => item.name)).toEqual(['My Favourites', 'Settings']);
+    expect(service.getDestMenuItems().map((item) => item.name)).toEqual(['My teams', 'My Favourites', 'Settings']);
     expect(service.rootMenuItem).toBeUndefined();
   });
 
@@ -240,7 +244,7 @@ describe('MenuService.getMenu', () => {
 });
 
 describe('MenuService.getMenu on generated answers', () => {
-  it('builds a tree of named entries ending in the app’s own two, or fails with its own failure', () => {
+  it('builds a tree of named entries ending in the app’s own three, or fails with its own failure', () => {
     const { service, http } = setUp();
     const template = {
       data: [
@@ -272,7 +276,7 @@ describe('MenuService.getMenu on generated answers', () => {
         const walk = (items: MenuItem[]) => items.forEach((item) => (names.push(item.name), walk(item.items)));
         walk(service.getDestMenuItems());
         for (const name of names) expect(typeof name).toBe('string');
-        expect(names.slice(-2)).toEqual(['My Favourites', 'Settings']);
+        expect(names.slice(-3)).toEqual(['My teams', 'My Favourites', 'Settings']);
       }),
     );
   });
@@ -293,12 +297,15 @@ describe('MenuService.knownTree and treeOrFailure', () => {
     const waiting = outcomesOf(service);
     service.getMenu().subscribe();
     http.expectOne(() => true).flush(menuAnswer);
-    expect(waiting).toEqual(['known Item,My Favourites,Settings', 'or failure Item,My Favourites,Settings']);
+    expect(waiting).toEqual([
+      'known Item,My teams,My Favourites,Settings',
+      'or failure Item,My teams,My Favourites,Settings',
+    ]);
     service.getMenu().subscribe({ error: () => undefined });
     http.expectOne(() => true).flush('down', { status: 500, statusText: 'Down' });
     expect(outcomesOf(service)).toEqual([
-      'known Item,My Favourites,Settings',
-      'or failure Item,My Favourites,Settings',
+      'known Item,My teams,My Favourites,Settings',
+      'or failure Item,My teams,My Favourites,Settings',
     ]);
   });
 
@@ -310,6 +317,6 @@ describe('MenuService.knownTree and treeOrFailure', () => {
     expect(outcomes).toEqual(['or failure failed']);
     service.getMenu().subscribe();
     http.expectOne(() => true).flush(menuAnswer);
-    expect(outcomes).toEqual(['or failure failed', 'known Item,My Favourites,Settings']);
+    expect(outcomes).toEqual(['or failure failed', 'known Item,My teams,My Favourites,Settings']);
   });
 });

@@ -74,11 +74,14 @@ export class MenuService {
   }
 
   private buildTree(feedItems: unknown[]): Observable<void> {
-    return this.translate.get('MENU').pipe(
+    return this.translate.get(['MENU', MY_TEAMS_LABEL]).pipe(
       take(1),
-      map((group: unknown) => {
+      map((groups: Record<string, unknown>) => {
         // A catalogue without the group gives back the key itself.
+        const group = groups['MENU'];
         const labels = typeof group === 'object' && group !== null ? (group as Record<string, string>) : {};
+        const myTeams = groups[MY_TEAMS_LABEL];
+        if (typeof myTeams === 'string') labels[MY_TEAMS_LABEL] = myTeams;
         const tree = this.scan(feedItems);
         this.addFavouritesMenuItem(tree, labels);
         this.addSettingsMenuItem(tree, labels);
@@ -115,6 +118,7 @@ export class MenuService {
   }
 
   addFavouritesMenuItem(items: MenuItem[], labels: Record<string, string>): void {
+    items.push({ name: labels[MY_TEAMS_LABEL] ?? MY_TEAMS_LABEL, items: [], routePath: 'my-teams' });
     items.push({ name: labels['MY_FAVOURITES'] ?? 'MENU.MY_FAVOURITES', items: [], routePath: 'all-favourites' });
   }
 
@@ -122,6 +126,8 @@ export class MenuService {
     items.push({ name: labels['SETTINGS'] ?? 'MENU.SETTINGS', items: [], routePath: 'settings' });
   }
 }
+
+const MY_TEAMS_LABEL = 'MY_TEAMS.TITLE';
 
 /** The answer's `data`, when it is a list that is empty or holds at least one named item. */
 function menuFeedItems(answer: unknown): unknown[] {

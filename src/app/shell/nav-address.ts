@@ -21,7 +21,7 @@ import { FixtureSource, NavTarget, TabSegment, UniqueTarget, isUniqueTarget } fr
  *   /unique4/content-item/57?name=About%20The%20Association&user=13329
  *   /fixture/42?list=results&competition=77&user=13329
  *   /teamsheet/42?team=7&name=St.%20Mary's%20U-12&list=results&competition=77&user=13329
- *   /all-favourites, /search-competition, /search?q=derry%20u12
+ *   /all-favourites, /my-teams, /search-competition, /search?q=derry%20u12
  */
 
 /** The screen an address names, with the route its first segment names for the unique kinds. */
@@ -85,6 +85,7 @@ export function addressOf({ target, route }: AddressedTarget): string {
         ...(target.source && fixtureSourceQuery(target.source)),
       });
     case 'all-favourites':
+    case 'my-teams':
     case 'search-competition':
       return address([target.kind], {});
     case 'search':
@@ -185,6 +186,7 @@ function fixedTargetOf(segments: string[], query: Query): NavTarget | undefined 
   if (more.length > 0) return undefined;
   switch (first) {
     case 'all-favourites':
+    case 'my-teams':
     case 'search-competition':
       return id === undefined && query.size === 0 ? { kind: first } : undefined;
     case 'search': {

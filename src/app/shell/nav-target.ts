@@ -64,6 +64,10 @@ export interface AllFavouritesTarget {
   kind: 'all-favourites';
 }
 
+export interface MyTeamsTarget {
+  kind: 'my-teams';
+}
+
 export interface SearchCompetitionTarget {
   kind: 'search-competition';
 }
@@ -84,6 +88,7 @@ export type NavTarget =
   | FixtureTarget
   | TeamsheetTarget
   | AllFavouritesTarget
+  | MyTeamsTarget
   | SearchCompetitionTarget
   | SearchTarget;
 

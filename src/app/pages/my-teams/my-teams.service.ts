@@ -1,0 +1,139 @@
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, defer, from, map, merge, mergeMap, of, scan } from 'rxjs';
+import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { DataType } from '@app/model/data-type';
+import { FavouritedParams } from '@app/model/favourited-params';
+import { FixtureItem } from '@app/model/fixture-item';
+import { Kept } from '@app/model/kept';
+import { PageType } from '@app/model/page-type';
+import { FixturesService } from '@app/services/fixtures.service';
+import { quietRequest } from '@app/services/quiet-request';
+import { MAX_REQUESTS_AT_ONCE } from '@app/pages/all-favourites/favourite-weeks.service';
+import { FavouriteList } from './my-games';
+
+/** What My teams has of the favourites' lists so far. */
+export interface MyTeamsLists {
+  lists: FavouriteList[];
+  /** When the oldest kept answer still shown was fetched; none once every list is fresh. */
+  keptAt?: number;
+  /** Requests that failed; their lists stay as kept, or empty. */
+  failed: number;
+  /** Requests still to answer. */
+  waiting: number;
+}
+
+interface ListRequest {
+  key: string;
+  kept: Observable<{ lists: FavouriteList[]; at: number }>;
+  fresh: Observable<FavouriteList[]>;
+}
+
+type Arrival = { key: string; lists: FavouriteList[]; keptAt?: number } | { key: string; failed: true };
+
+/**
+ * Every favourite's coming fixtures and results, from the same requests its tabs send: first at
+ * once what is kept on the device, then fresh, a few requests at a time and quietly, since the
+ * screen shows its own state.
+ */
+@Injectable({ providedIn: 'root' })
+export class MyTeamsService {
+  private readonly fixturesService = inject(FixturesService);
+
+  load(favourites: readonly FavouritedParams[]): Observable<MyTeamsLists> {
+    const requests = favourites.flatMap((favourite) => this.requestsOf(favourite));
+    const kept = merge(
+      ...requests.map(({ key, kept }) =>
+        kept.pipe(
+          map(({ lists, at }): Arrival => ({ key, lists, keptAt: at })),
+          catchError(() => EMPTY),
+        ),
+      ),
+    );
+    const fresh = from(requests).pipe(
+      mergeMap(
+        ({ key, fresh }) =>
+          fresh.pipe(
+            map((lists): Arrival => ({ key, lists })),
+            catchError(() => of<Arrival>({ key, failed: true })),
+          ),
+        MAX_REQUESTS_AT_ONCE,
+      ),
+    );
+    const start: Record<string, { lists: FavouriteList[]; keptAt?: number; settled: boolean; failed: boolean }> = {};
+    for (const { key } of requests) start[key] = { lists: [], settled: false, failed: false };
+    return merge(kept, fresh).pipe(
+      scan((state, arrival) => {
+        const entry = state[arrival.key];
+        if ('failed' in arrival) return { ...state, [arrival.key]: { ...entry, settled: true, failed: true } };
+        // A kept answer that comes after the fresh one changes nothing.
+        if (arrival.keptAt !== undefined && entry.settled) return state;
+        return {
+          ...state,
+          [arrival.key]: {
+            lists: arrival.lists,
+            keptAt: arrival.keptAt,
+            settled: arrival.keptAt === undefined || entry.settled,
+            failed: false,
+          },
+        };
+      }, start),
+      map((state) => {
+        const entries = Object.values(state);
+        const keptTimes = entries.flatMap((entry) => (entry.keptAt === undefined ? [] : [entry.keptAt]));
+        return {
+          lists: entries.flatMap((entry) => entry.lists),
+          ...(keptTimes.length > 0 ? { keptAt: Math.min(...keptTimes) } : {}),
+          failed: entries.filter((entry) => entry.failed).length,
+          waiting: entries.filter((entry) => !entry.settled).length,
+        };
+      }),
+    );
+  }
+
+  /** Built lazily: a stored favourite of the wrong shape gives no lists, not a failure of the screen. */
+  private requestsOf(favourite: FavouritedParams): ListRequest[] {
+    const params = favourite.tabsPageParams;
+    // Generic pages list everyone's games: they are no one's own.
+    if (params?.id === undefined) return [];
+    const context = quietRequest();
+    const tab = (pageType: CompetitionPageParams['pageType']): CompetitionPageParams => ({
+      pageType,
+      dataType: params.dataType,
+      id: params.id,
+      name: params.name,
+      userId: params.userId,
+    });
+    const source = (pageType: PageType.Fixtures | PageType.Results) => {
+      const { dataType, id, userId } = params;
+      return { pageType, dataType, id, userId };
+    };
+    const listOf = (pageType: PageType.Fixtures | PageType.Results, records: FixtureItem[]): FavouriteList => ({
+      source: source(pageType),
+      played: pageType === PageType.Results,
+      records,
+    });
+    const keptLists = <T>(kept: Observable<Kept<T>>, lists: (data: T) => FavouriteList[]) =>
+      kept.pipe(map(({ data, fetchedAt }) => ({ lists: lists(data), at: fetchedAt })));
+    const fixtures = this.fixturesService;
+    if (params.dataType === DataType.Competition) {
+      const both = (data: { fixtures: FixtureItem[]; results: FixtureItem[] }) => [
+        listOf(PageType.Fixtures, data.fixtures),
+        listOf(PageType.Results, data.results),
+      ];
+      return [
+        {
+          key: `${favourite.topic}-competition`,
+          kept: defer(() => keptLists(fixtures.keptCompetition(tab(PageType.Fixtures)), both)),
+          fresh: defer(() => fixtures.getCompetition(tab(PageType.Fixtures), context)).pipe(map(both)),
+        },
+      ];
+    }
+    return ([PageType.Fixtures, PageType.Results] as const).map((pageType) => ({
+      key: `${favourite.topic}-${pageType}`,
+      kept: defer(() => keptLists(fixtures.keptFixtures(tab(pageType)), (data) => [listOf(pageType, data.fixtures)])),
+      fresh: defer(() => fixtures.getFixtures(tab(pageType), context)).pipe(
+        map((data) => [listOf(pageType, data.fixtures)]),
+      ),
+    }));
+  }
+}
