@@ -62,9 +62,15 @@ function fixturesQueryOf(app: AppSession): string {
   return `${request?.path}?${new URLSearchParams(request?.query).toString()}`;
 }
 
-/** The calendar menu of the tabs screen's header, once open. */
+/** The More menu of the tabs screen's header (sharing and calendars), once open. */
 function calendarMenu(page: Page) {
-  return page.locator('ion-popover.calendar-menu');
+  return page.locator('ion-popover.more-menu');
+}
+
+/** Opens the More menu of the tabs screen in front. */
+async function openMoreMenu(page: Page): Promise<void> {
+  await activePage(page).locator(':scope > ion-header').getByRole('button', { name: 'More' }).click();
+  await calendarMenu(page).locator('ion-list').waitFor();
 }
 
 /** The calendar the service answers at a subscription's address, read as a calendar app reads it. */
@@ -75,9 +81,10 @@ async function subscribedEvents(webcal: string) {
   return calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
 }
 
-/** Shares the tabs screen in front from its header. */
+/** Shares the tabs screen in front from its header's More menu. */
 async function shareTabsScreen(page: Page): Promise<void> {
-  await activePage(page).locator(':scope > ion-header').getByRole('button', { name: 'Share' }).click();
+  await openMoreMenu(page);
+  await calendarMenu(page).getByRole('button', { name: 'Share' }).click();
 }
 
 function toast(page: Page) {
@@ -236,7 +243,7 @@ describe('sharing and calendars in a browser without a share sheet', () => {
     await app.open();
     await heart(app.page).waitFor();
     await tabLoaded(app.page);
-    await activePage(app.page).getByRole('button', { name: 'Calendar of fixtures' }).click();
+    await openMoreMenu(app.page);
     const fileItem = calendarMenu(app.page).getByRole('button', { name: 'Calendar file' });
     const { fileName, events } = await downloadedEvents(app.page, () => fileItem.click());
 
@@ -259,9 +266,9 @@ describe('sharing and calendars in a browser without a share sheet', () => {
     await app.open();
     await heart(app.page).waitFor();
     await tabLoaded(app.page);
-    const calendarButton = activePage(app.page).getByRole('button', { name: 'Calendar of fixtures' });
-    expect(await calendarButton.getAttribute('aria-haspopup')).toBe('menu');
-    await calendarButton.click();
+    const moreButton = activePage(app.page).locator(':scope > ion-header').getByRole('button', { name: 'More' });
+    expect(await moreButton.getAttribute('aria-haspopup')).toBe('menu');
+    await openMoreMenu(app.page);
     const subscribe = calendarMenu(app.page).getByRole('link', { name: 'Subscribe to this calendar' });
     await subscribe.waitFor();
 

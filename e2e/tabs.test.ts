@@ -99,7 +99,8 @@ describe('tabs screen', () => {
     await tabButtons(app.page).filter({ hasText: 'Table' }).click();
     const table = activeTab(app.page).getByRole('table');
     await table.waitFor();
-    expect(await table.count()).toBe(1);
+    // The wait overlay may still come up over the kept table for a moment, hiding it from assistive technology.
+    await expect.poll(() => table.count()).toBe(1);
 
     // What a screen reader meets: each row begins with its position and team, then its figures.
     const rows = table.getByRole('row');

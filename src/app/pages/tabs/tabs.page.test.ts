@@ -1,7 +1,8 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { WritableSignal, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
@@ -10,6 +11,7 @@ import { newFavouritedParams } from '@app/services/favourite-topic';
 import { CalendarService, CalendarSubscription } from '@app/services/calendar.service';
 import { FavouritesService } from '@app/services/favourites.service';
 import { Navigator } from '@app/shell/navigator';
+import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { TabsPage } from './tabs.page';
 
 async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) => FavouritedParams) {
@@ -23,6 +25,7 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
     offerComingFixtures: vi.fn(async () => undefined),
     subscriptionOf: vi.fn((_record: TabsPageParams): CalendarSubscription | undefined => undefined),
   };
+  const sharing = { share: vi.fn(async (_title: string) => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -31,9 +34,15 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
       { provide: FavouritesService, useValue: favourites },
       { provide: Navigator, useValue: {} },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: ScreenSharing, useValue: sharing },
+      provideTranslateService(),
     ],
   });
   TestBed.overrideTemplate(TabsPage, '');
+  TestBed.inject(TranslateService).setTranslation('en', {
+    SHARE: { TABS_TITLE: '{{name}}: fixtures and results', TABLE_TITLE: '{{name}}: league table' },
+  });
+  TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(TabsPage);
   fixture.componentRef.setInput('params', record);
   await fixture.whenStable();
@@ -45,11 +54,13 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
     heartIcon(): string;
     tableTabVisible(): boolean;
     offerCalendarOfFixtures(): void;
-    calendarSelected(event: Event): void;
-    calendarMenuOpen(): boolean;
+    moreSelected(event: Event): void;
+    shareScreen(): void;
+    shownTabName: WritableSignal<string | undefined>;
+    moreMenuOpen(): boolean;
     calendarSubscription(): CalendarSubscription | undefined;
   };
-  return { page, view, favourites, calendar, changes, settle };
+  return { page, view, favourites, calendar, sharing, changes, settle };
 }
 
 const club = (): TabsPageParams => ({
@@ -148,23 +159,37 @@ describe('TabsPage', () => {
     expect(calendar.offerComingFixtures).toHaveBeenCalledExactlyOnceWith(record, 'St. Mary’s GAA');
   });
 
-  it('hands over the file at once without a calendar service, and opens its menu of calendars with one', async () => {
+  it('shares from its More menu under its name, a league table as one', async () => {
+    const record = club();
+    const { page, view, sharing } = await setUp(record);
+    record.name = 'St. Mary’s GAA';
+    page.titleChanged();
+    view.moreSelected(new Event('click'));
+    view.shareScreen();
+    expect(view.moreMenuOpen()).toBe(false);
+    view.shownTabName.set('table');
+    view.shareScreen();
+    expect(sharing.share.mock.calls).toEqual([
+      ['St. Mary’s GAA: fixtures and results'],
+      ['St. Mary’s GAA: league table'],
+    ]);
+  });
+
+  it('opens its More menu, which offers the calendar to subscribe to where the edition has a calendar service', async () => {
     const record = club();
     const { view, calendar } = await setUp(record);
-    view.calendarSelected(new Event('click'));
+    expect(view.calendarSubscription()).toBeUndefined();
+    view.moreSelected(new Event('click'));
+    expect(view.moreMenuOpen()).toBe(true);
+    expect(calendar.offerComingFixtures).not.toHaveBeenCalled();
+    view.offerCalendarOfFixtures();
+    expect(view.moreMenuOpen()).toBe(false);
     expect(calendar.offerComingFixtures).toHaveBeenCalledOnce();
-    expect(view.calendarMenuOpen()).toBe(false);
 
     const subscription = { webcal: 'webcal://calendars.example.org/calendars/13329/club/512.ics', google: 'https://g' };
     TestBed.resetTestingModule();
     const withService = await setUp(club());
     withService.calendar.subscriptionOf.mockReturnValue(subscription);
     expect(withService.view.calendarSubscription()).toEqual(subscription);
-    withService.view.calendarSelected(new Event('click'));
-    expect(withService.view.calendarMenuOpen()).toBe(true);
-    expect(withService.calendar.offerComingFixtures).not.toHaveBeenCalled();
-    withService.view.offerCalendarOfFixtures();
-    expect(withService.view.calendarMenuOpen()).toBe(false);
-    expect(withService.calendar.offerComingFixtures).toHaveBeenCalledOnce();
   });
 });

@@ -30,16 +30,18 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendar,
   calendarNumberOutline,
   documentOutline,
+  ellipsisVertical,
   heart,
   heartOutline,
   logoGoogle,
   ribbon,
+  shareSocial,
 } from 'ionicons/icons';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
@@ -51,7 +53,7 @@ import { FavouritesService } from '@app/services/favourites.service';
 import { Navigator } from '@app/shell/navigator';
 import { tabRecordOf } from './first-tab';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
-import { ShareButton } from '@app/shell/share-button/share-button';
+import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { SearchButton } from '@app/shell/search-button/search-button';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
@@ -80,7 +82,6 @@ const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as 
     IonTabButton,
     IonLabel,
     KeyboardTabDirective,
-    ShareButton,
     TranslatePipe,
   ],
   providers: [{ provide: TABS_PAGE_HOST, useExisting: forwardRef(() => TabsPage) }],
@@ -91,6 +92,8 @@ export class TabsPage implements TabsPageHost, OnInit {
   private readonly navigator = inject(Navigator);
   private readonly route = inject(ActivatedRoute);
   private readonly calendar = inject(CalendarService);
+  private readonly screenSharing = inject(ScreenSharing);
+  private readonly translate = inject(TranslateService);
 
   /** The record this screen stands for, from its opener or its address. */
   readonly params = input.required<TabsPageParams>();
@@ -124,16 +127,26 @@ export class TabsPage implements TabsPageHost, OnInit {
   );
   /** The record's calendar to subscribe to, when the edition has a calendar service; else the header offers the file. */
   protected readonly calendarSubscription = computed(() => this.calendar.subscriptionOf(this.openedRecord()));
-  /** The tap that opened the calendar menu, which the menu stands beside; none while it is closed. */
-  protected readonly calendarMenuEvent = signal<Event | undefined>(undefined);
-  protected readonly calendarMenuOpen = computed(() => this.calendarMenuEvent() !== undefined);
+  /** The tap that opened the More menu (sharing and calendars), which the menu stands beside; none while it is closed. */
+  protected readonly moreMenuEvent = signal<Event | undefined>(undefined);
+  protected readonly moreMenuOpen = computed(() => this.moreMenuEvent() !== undefined);
   private readonly tabBar = viewChild.required('tabBar', { read: ElementRef<HTMLElement> });
 
   private shownTab?: HostedTab;
   private covered = false;
 
   constructor() {
-    addIcons({ ribbon, calendar, calendarNumberOutline, documentOutline, heart, heartOutline, logoGoogle });
+    addIcons({
+      ribbon,
+      calendar,
+      calendarNumberOutline,
+      documentOutline,
+      ellipsisVertical,
+      heart,
+      heartOutline,
+      logoGoogle,
+      shareSocial,
+    });
   }
 
   ngOnInit(): void {
@@ -183,17 +196,21 @@ export class TabsPage implements TabsPageHost, OnInit {
     void this.setFavourite();
   }
 
-  protected calendarSelected(event: Event): void {
-    if (this.calendarSubscription()) this.calendarMenuEvent.set(event);
-    else this.offerCalendarOfFixtures();
+  protected moreSelected(event: Event): void {
+    this.moreMenuEvent.set(event);
   }
 
-  protected closeCalendarMenu(): void {
-    this.calendarMenuEvent.set(undefined);
+  protected closeMoreMenu(): void {
+    this.moreMenuEvent.set(undefined);
+  }
+
+  protected shareScreen(): void {
+    this.closeMoreMenu();
+    void this.screenSharing.share(this.translate.instant(this.sharedTitleKey(), { name: this.title() }) as string);
   }
 
   protected offerCalendarOfFixtures(): void {
-    this.closeCalendarMenu();
+    this.closeMoreMenu();
     void this.calendar.offerComingFixtures(this.tabsPageParams, this.title());
   }
 

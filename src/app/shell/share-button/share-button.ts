@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
-import { AppProvider } from '@app/services/app.provider';
-import { ShareService } from '@app/services/share.service';
+import { ScreenSharing } from './screen-sharing';
 
 /**
  * The header button that shares the screen in front: its address, which re-opens it anywhere, with
@@ -23,9 +21,7 @@ import { ShareService } from '@app/services/share.service';
   imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class ShareButton {
-  private readonly shareService = inject(ShareService);
-  private readonly router = inject(Router);
-  private readonly appProvider = inject(AppProvider);
+  private readonly screenSharing = inject(ScreenSharing);
 
   readonly sharedTitle = input.required<string>();
   readonly sharedText = input<string>();
@@ -35,12 +31,6 @@ export class ShareButton {
   }
 
   protected shareScreen(): void {
-    const text = this.sharedText();
-    void this.shareService.share({
-      title: this.sharedTitle(),
-      ...(text ? { text } : {}),
-      // The button is only tapped on the screen in front, whose address the router holds.
-      url: this.appProvider.getWebAddress(this.router.url),
-    });
+    void this.screenSharing.share(this.sharedTitle(), this.sharedText());
   }
 }

@@ -1,0 +1,105 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { activePage, activeTitle } from './support/app-page';
+import { useAppSession } from './support/harness';
+import { heart, tabLoaded } from './support/tabs-page';
+
+/** The menu names the start's club with a name of 20 characters. */
+function withLongClubName(answer: unknown): unknown {
+  return JSON.parse(JSON.stringify(answer).replace('"ST. MARY\'S"', '"TEMPLEMORE UNITED FC"'));
+}
+
+/** How many letters (spaces aside) of the title are drawn inside its box: the rest is cut or behind an ellipsis. */
+function shownTitleCharacters(page: Page): Promise<number> {
+  return activePage(page)
+    .locator(':scope > ion-header ion-title .header-title')
+    .evaluate((title) => {
+      const box = title.getBoundingClientRect();
+      const text = title.firstChild;
+      if (!text) return 0;
+      const range = document.createRange();
+      let shown = 0;
+      for (let index = 0; index < (text.textContent ?? '').length; index++) {
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        const drawn = range.getBoundingClientRect();
+        if (
+          /\S/.test(range.toString()) &&
+          drawn.width > 0 &&
+          drawn.bottom <= box.bottom + 1 &&
+          drawn.right <= box.right + 1
+        )
+          shown++;
+      }
+      return shown;
+    });
+}
+
+/** The header's controls that lie wholly or partly outside the window. */
+function controlsOffScreen(page: Page): Promise<string[]> {
+  return activePage(page)
+    .locator(':scope > ion-header ion-toolbar')
+    .evaluate((toolbar) =>
+      [...toolbar.querySelectorAll('ion-back-button, ion-button, ion-menu-button')]
+        .filter((control) => getComputedStyle(control).display !== 'none')
+        .filter((control) => {
+          const box = control.getBoundingClientRect();
+          return box.width === 0 || box.left < 0 || box.right > window.innerWidth + 0.5;
+        })
+        .map((control) => control.getAttribute('aria-label') ?? control.tagName),
+    );
+}
+
+describe('header', () => {
+  const app = useAppSession();
+
+  async function openClub(page: Page, textScale: number): Promise<void> {
+    app.feed.misbehave({ match: { feedType: 'menu' }, transform: withLongClubName });
+    await app.open();
+    if (textScale !== 1) await page.addStyleTag({ content: `html { font-size: ${16 * textScale}px !important; }` });
+    await heart(page).waitFor();
+    await tabLoaded(page);
+    await expect
+      .poll(async () => (await activeTitle(page).innerText()).replace(/\s+/g, ' '))
+      .toMatch(/^Templemore United FC$/i);
+  }
+
+  it.each([
+    // All 18 letters of the name.
+    [390, 1, 18],
+    [390, 2, 12],
+    [320, 2, 10],
+  ])(
+    'at %i px and %i times the text, shows at least %i letters of a 20-character title',
+    async (width, scale, least) => {
+      await app.page.setViewportSize({ width, height: 844 });
+      await openClub(app.page, scale);
+      expect(await shownTitleCharacters(app.page)).toBeGreaterThanOrEqual(least);
+    },
+  );
+
+  it.each([1, 2])('keeps every control on screen at 320 px and %i times the text, back and menu too', async (scale) => {
+    await app.page.setViewportSize({ width: 320, height: 700 });
+    await openClub(app.page, scale);
+    // A competition from the list: its screen has a back button as well.
+    const line = activePage(app.page).locator('app-competition:not(.ion-page-hidden) .competition-line').first();
+    const name = (await line.innerText()).trim();
+    await line.click();
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
+    await heart(app.page).waitFor();
+    const header = activePage(app.page).locator(':scope > ion-header');
+    expect(await header.getByRole('button').count()).toBe(4);
+    expect(await controlsOffScreen(app.page)).toEqual([]);
+  });
+
+  it("keeps the heart's place while the first answer is on its way", async () => {
+    app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 1500, times: 1 });
+    await app.open();
+    const more = activePage(app.page).locator(':scope > ion-header ion-button.more');
+    await more.waitFor();
+    expect(await heart(app.page).isVisible()).toBe(false);
+    const before = await more.boundingBox();
+    await heart(app.page).waitFor();
+    expect(await more.boundingBox()).toEqual(before);
+  });
+});
