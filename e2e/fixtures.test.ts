@@ -61,7 +61,8 @@ describe('fixtures and results', () => {
     expect(app.alerts[0]).toMatch(/^Error Code: 500\n/);
     await activeTab(app.page).locator('.header-cell').waitFor();
     expect(await firstItems(app, 5)).toEqual(['']);
-    expect(await heart(app.page).count()).toBe(0);
+    // The heart keeps its place, out of sight, until an answer comes.
+    expect(await heart(app.page).isVisible()).toBe(false);
 
     await tabButtons(app.page).filter({ hasText: 'Results' }).click();
     await tabLoaded(app.page);
