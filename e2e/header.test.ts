@@ -68,7 +68,8 @@ describe('header', () => {
     // All 18 letters of the name.
     [390, 1, 18],
     [390, 2, 12],
-    [320, 2, 10],
+    // Beside the back, search, heart, More and menu buttons: two short lines.
+    [320, 2, 8],
   ])(
     'at %i px and %i times the text, shows at least %i letters of a 20-character title',
     async (width, scale, least) => {
@@ -88,7 +89,8 @@ describe('header', () => {
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
     await heart(app.page).waitFor();
     const header = activePage(app.page).locator(':scope > ion-header');
-    expect(await header.getByRole('button').count()).toBe(4);
+    // Beside the title: the heart and More, then the menu button.
+    expect(await header.locator('ion-buttons[slot="end"] ion-button').count()).toBe(2);
     expect(await controlsOffScreen(app.page)).toEqual([]);
   });
 
