@@ -20,7 +20,7 @@ const SCREENS: { screen: string; open: (page: Page) => Promise<void>; controls: 
     controls: {
       'menu button': (page) => header(page).locator('ion-menu-button'),
       heart: (page) => heart(page),
-      'share button': (page) => header(page).getByRole('button', { name: 'Share' }),
+      'More button': (page) => header(page).getByRole('button', { name: 'More' }),
       'tab button': (page) => tabButtons(page).first(),
       "a row's club": (page) => activeTab(page).locator('.fixture-row .link').first(),
       "a row's fixture button": (page) => activeTab(page).locator('.fixture-row .info').first(),
