@@ -6,7 +6,7 @@ export interface TeamsheetRecord {
   /** In jersey order. */
   teamPlayers: PlayerEntry[];
   teamName: string;
-  /** The fixture's sides, for the heading that names the match; a teamsheet opened at its address has none. */
+  /** The fixture's sides, for the heading that names the match; an address from before names none. */
   match?: { home: string; away: string };
   /** Whose teamsheet for which fixture: the address names them, so the feed can give the players again. */
   fixtureId: FeedId;

@@ -89,6 +89,20 @@ describe('screen addresses', () => {
       { kind: 'teamsheet', teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] } },
     ],
     [
+      'a teamsheet that names its match',
+      "/teamsheet/42?team=7&name=Ballymore%20U-12&home=Ballymore%20U-12&away=St.%20Mary's",
+      {
+        kind: 'teamsheet',
+        teamsheet: {
+          fixtureId: '42',
+          teamId: '7',
+          teamName: 'Ballymore U-12',
+          match: { home: 'Ballymore U-12', away: "St. Mary's" },
+          teamPlayers: [],
+        },
+      },
+    ],
+    [
       "a teamsheet with its fixture's list",
       '/teamsheet/42?team=7&name=Ballymore%20U-12&list=fixtures&club=512&user=13329',
       {

@@ -4,6 +4,7 @@ import { FeedId } from '@app/model/feed-id';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
+import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { firstTabType } from '@app/pages/tabs/first-tab';
 import { isDecimalId } from '@app/services/decimal-id';
 import { rowChoiceOf, rowChoiceQuery } from './row-choice-query';
@@ -82,6 +83,7 @@ export function addressOf({ target, route }: AddressedTarget): string {
       return address(['teamsheet', idSegment(target.teamsheet.fixtureId)], {
         team: idSegment(target.teamsheet.teamId),
         name: target.teamsheet.teamName,
+        ...(target.teamsheet.match && { home: target.teamsheet.match.home, away: target.teamsheet.match.away }),
         ...(target.source && fixtureSourceQuery(target.source)),
       });
     case 'all-favourites':
@@ -202,8 +204,11 @@ function fixedTargetOf(segments: string[], query: Query): NavTarget | undefined 
     case 'teamsheet': {
       const teamId = query.take('team');
       const teamName = query.take('name');
+      const [home, away] = [query.take('home'), query.take('away')];
       if (!isDecimalId(id) || !isDecimalId(teamId) || teamName === undefined) return undefined;
-      const teamsheet = { fixtureId: id, teamId, teamName, teamPlayers: [] };
+      const teamsheet: TeamsheetRecord = { fixtureId: id, teamId, teamName, teamPlayers: [] };
+      // The heading that names the match comes back with the address; an older address names none.
+      if (home !== undefined && away !== undefined) teamsheet.match = { home, away };
       if (query.isEmpty()) return { kind: 'teamsheet', teamsheet };
       const source = fixtureSourceOf(query);
       return source && { kind: 'teamsheet', teamsheet, source };

@@ -60,17 +60,18 @@ export class TeamsheetPage implements OnDestroy {
   protected readonly recordNote = computed<FeedNote>(() => this.refound()?.feed.note() ?? { kind: 'none' });
   protected readonly record = computed(() => recordOf(this.params()));
   protected readonly teamsheet = computed<Omit<TeamsheetRecord, 'fixtureId' | 'teamId'>>(
-    () => this.record() ?? { teamPlayers: [], teamName: this.addressedTeamName() },
+    () =>
+      this.record() ?? { teamPlayers: [], teamName: this.addressed()?.teamName ?? '', match: this.addressed()?.match },
   );
   protected readonly membershipId = MEMBERSHIP_ID;
   /** Whether any row shows the asterisk, which the legend then explains. */
   protected readonly hasMarkedPlayers = computed(() =>
     this.teamsheet().teamPlayers.some((player) => player.type !== MEMBERSHIP_ID),
   );
-  /** The team's name as the address gives it, until the teamsheet is there. */
-  private readonly addressedTeamName = computed(() => {
+  /** The team and match as the address names them, until the teamsheet is there. */
+  private readonly addressed = computed(() => {
     const target = targetOf(this.address())?.target;
-    return target?.kind === 'teamsheet' ? target.teamsheet.teamName : '';
+    return target?.kind === 'teamsheet' ? target.teamsheet : undefined;
   });
 
   /** The team's own screen, which the title leads to. */
