@@ -7,7 +7,7 @@ import { FavouriteAlerts } from './favourite-alerts';
 import { GlobalsService } from './globals.service';
 import { LANGUAGE_STORE_KEY } from './i18n.service';
 import { KeyValueStoreService } from './key-value-store.service';
-import { WATCHED_TOPICS_KEY } from './local-push-topics';
+import { SEEN_FIXTURES_KEY, WATCHED_TOPICS_KEY } from './local-push-topics';
 import { LoadingService } from './loading.service';
 import { PUSH_TOPICS } from './push-topics';
 import { asStoredFavourite, deepCopyFavourites } from './stored-favourite';
@@ -25,6 +25,7 @@ function belongsToAnotherFeature(key: string): boolean {
     key === NOTIFICATION_DISMISSED_KEY ||
     key === LANGUAGE_STORE_KEY ||
     key === WATCHED_TOPICS_KEY ||
+    key === SEEN_FIXTURES_KEY ||
     NEWS_ENTRY_KEY.test(key)
   );
 }

@@ -7,6 +7,8 @@ import { homeAndAwayNames } from './home-and-away-names';
 export interface SeenFixture {
   date: number;
   venue: string;
+  /** The kick-off as the lists show it, in the app's language: not compared, only told. */
+  when: string;
   home: string;
   away: string;
   /** The two scores, once it has a result. */
@@ -43,6 +45,7 @@ function seenFixture(fixture: Partial<FixtureItem>): SeenFixture {
   const seen: SeenFixture = {
     date: typeof fixture.fixtureDate === 'number' ? fixture.fixtureDate : Number.NaN,
     venue: feedText(fixture.venue) ?? '',
+    when: [feedText(fixture.fixtureCalendarDateStr), feedText(fixture.fixtureDateStr)].filter(Boolean).join(' '),
     home,
     away,
   };

@@ -5,6 +5,8 @@ import type { PushNotification, PushTopics } from './push-topics';
 
 /** The favourites' topics this device checks for changes itself; no favourite's key has this form. */
 export const WATCHED_TOPICS_KEY = 'alertsWatchedTopics';
+/** What each watched favourite's lists held at the last check, by topic. */
+export const SEEN_FIXTURES_KEY = 'alertsSeenFixtures';
 
 /** Notification permission as the browser answers it; absent where the browser has no notifications. */
 export type NotificationPermissionRequest = () => Promise<NotificationPermission>;
@@ -26,7 +28,14 @@ export class LocalPushTopics implements PushTopics {
     if (!watched.includes(topic)) await this.store.set(WATCHED_TOPICS_KEY, [...watched, topic]);
   }
 
+  /** Also forgets what was seen, so that alerts turned on again start from a fresh baseline. */
   async unsubscribe(topic: string): Promise<void> {
+    const seen = await this.store.get<unknown>(SEEN_FIXTURES_KEY);
+    if (typeof seen === 'object' && seen !== null && Object.hasOwn(seen, topic)) {
+      const others = { ...(seen as Record<string, unknown>) };
+      delete others[topic];
+      await this.store.set(SEEN_FIXTURES_KEY, others);
+    }
     const watched = await this.watchedTopics();
     if (watched.includes(topic)) {
       await this.store.set(

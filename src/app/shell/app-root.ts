@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { ResultAlertsChecker } from '@app/services/result-alerts-checker';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -85,6 +86,7 @@ export class AppRoot {
     inject(OverlayAriaRepair).watch();
     inject(ScreenFocus).watch();
     this.startAppWorkerOnceStable();
+    inject(ResultAlertsChecker).watch();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
   }
