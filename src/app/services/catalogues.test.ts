@@ -31,6 +31,7 @@ const ADDED_GROUPS = [
   'FIND.',
   'CLUB_CHIPS.',
   'MY_TEAMS.',
+  'RESULT_ALERTS.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 
