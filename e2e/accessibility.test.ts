@@ -12,6 +12,12 @@ const PLAYERS = [
 
 type Report = Record<string, AxeFinding[]>;
 
+/** The text of the shown screen's level-1 heading; undefined when it has none. */
+async function screenHeading(page: Page): Promise<string | undefined> {
+  const heading = activePage(page).locator('h1, [role="heading"][aria-level="1"]').first();
+  return (await heading.count()) > 0 ? (await heading.innerText()).trim() : undefined;
+}
+
 /** Waits until no wait overlay, alert or menu is still moving in or out. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -49,6 +55,10 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   const check = async (screen: string) => {
     await settled(page);
     report[screen] = await axeFindings(page);
+    // axe counts an empty heading as minor; on a screen's only heading it leaves it unnamed.
+    if ((await screenHeading(page)) === '') {
+      report[screen].push({ rule: 'screen-heading-empty', impact: 'serious', nodes: 1, targets: [screen] });
+    }
   };
 
   await app.open();
@@ -105,6 +115,12 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await tabButtons(page).nth(2).click();
   await activeTab(page).locator('.league-table').waitFor();
   await check('competition, Table tab');
+  await activeTab(page).locator('.league-table button').first().click();
+  await expect.poll(() => page.url()).toMatch(/\/unique\d+\/tabs\/results\?club=/);
+  await tabLoaded(page);
+  await page.goBack();
+  await activeTab(page).locator('.league-table').waitFor();
+  await check('competition, Table tab, after Back from a club');
 
   // The home teamsheet comes, the away one fails: every look of the lines is on screen.
   app.feed.misbehave({ match: { type: 'teamsheet' }, times: 1, transform: () => ({ players: PLAYERS }) });
@@ -117,9 +133,13 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await page.locator('app-fixture .teamsheet-linked').first().click();
   await page.locator('app-teamsheet ion-item').first().waitFor();
   await check('teamsheet');
-  for (const screen of ['app-teamsheet', 'app-fixture']) {
+  for (const [screen, below] of [
+    ['app-teamsheet', 'fixture'],
+    ['app-fixture', 'competition, Results tab'],
+  ]) {
     await page.locator(`${screen} ion-back-button`).click();
     await page.locator(screen).waitFor({ state: 'detached' });
+    await check(`${below}, after Back`);
   }
 
   await openMenuEntry(page, 'Latest News');
@@ -128,6 +148,23 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await activePage(page).locator('.news-row').first().click();
   await page.locator('app-news-item .description').waitFor();
   await check('news article');
+  await page.goBack();
+  await page.locator('app-news-item').waitFor({ state: 'detached' });
+  await check('news list, after Back');
+
+  await app.context.setOffline(true);
+  await openMenuEntry(page, 'Latest News');
+  const note = activePage(page).locator('app-feed-status .offline');
+  await note.waitFor();
+  await check('news list, offline');
+  await app.context.setOffline(false);
+  await note.waitFor({ state: 'detached' });
+
+  // A competition never seen before, whose answer fails: the tab's failure state under its heading.
+  app.feed.misbehave({ match: { type: 'league_table' }, times: 2, status: 500 });
+  await openMenuEntry(page, 'Competitions', "St. Mary's Cup");
+  await activeTab(page).locator('app-feed-status [role=alert]').waitFor({ timeout: 15_000 });
+  await check('competition, failed tab');
 
   await openMenuEntry(page, 'About Us', 'About The Association');
   await page.locator('app-content-item .page-content *').first().waitFor();
@@ -158,6 +195,11 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await sideMenuClosed(page);
   await page.locator('app-all-favourites :is(.week-next, .week-last, .week-none)').first().waitFor();
   await check('All Favourites, with a favourite');
+  await page.locator('app-all-favourites .favourite').first().click();
+  await tabLoaded(page);
+  await page.goBack();
+  await page.locator('app-all-favourites .week-line:not(.week-loading)').first().waitFor();
+  await check('All Favourites, after Back');
   await page.locator('app-all-favourites .remove-button').first().click();
   await alertShown(page);
   await check('All Favourites: remove confirmation');

@@ -32,6 +32,7 @@ const ADDED_GROUPS = [
   'CLUB_CHIPS.',
   'MY_TEAMS.',
   'RESULT_ALERTS.',
+  'TABS_TITLE.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 

@@ -43,6 +43,7 @@ import {
   ribbon,
   shareSocial,
 } from 'ionicons/icons';
+import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { HostedTab, OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
@@ -57,6 +58,16 @@ import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { SearchButton } from '@app/shell/search-button/search-button';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
+
+/** What the heading says of a screen whose record has no name yet (a competition from the menu, until its answer). */
+const UNNAMED_TITLE_KEYS: Record<DataType, string> = {
+  [DataType.Club]: 'TABS_TITLE.CLUB',
+  [DataType.ClubGeneric]: 'TABS_TITLE.CLUB',
+  [DataType.Team]: 'TABS_TITLE.TEAM',
+  [DataType.TeamGeneric]: 'TABS_TITLE.TEAM',
+  [DataType.Competition]: 'TABS_TITLE.COMPETITION',
+  [DataType.CompetitionGeneric]: 'TABS_TITLE.COMPETITION',
+};
 
 /** The screen of one club, team or competition: its header, and a tab bar over its competition tabs. */
 @Component({
@@ -104,6 +115,9 @@ export class TabsPage implements TabsPageHost, OnInit {
   protected readonly tableTabVisible = signal(false);
   protected readonly title = linkedSignal(() => this.tabsPageParams.name ?? '');
   private readonly query = toSignal(this.route.queryParamMap);
+  protected readonly unnamedTitleKey = computed(
+    () => UNNAMED_TITLE_KEYS[this.tabsPageParams.dataType] ?? 'TABS_TITLE.COMPETITION',
+  );
   /** Each tab's address keeps the record's part of this screen's address, so a reload on any tab re-opens it. */
   protected readonly tabAddresses = computed(() => {
     // A club's row choice changes the query: the tabs keep it.
