@@ -11,6 +11,7 @@ import { PageType } from '@app/model/page-type';
 import { FixturesService } from '@app/services/fixtures.service';
 import { quietRequest } from '@app/services/quiet-request';
 import { FavouriteWeek, favouriteWeek } from './favourite-week';
+import { tabRecordOf } from '@app/pages/tabs/first-tab';
 
 /** Feed requests in flight at once, so that a long list of favourites does not flood the feed. */
 export const MAX_REQUESTS_AT_ONCE = 4;
@@ -77,13 +78,7 @@ export class FavouriteWeeksService {
   private requestsOf(row: Row): RowRequest[] {
     const params = row.favourite.tabsPageParams;
     const context = quietRequest();
-    const tab = (pageType: CompetitionPageParams['pageType']): CompetitionPageParams => ({
-      pageType,
-      dataType: params.dataType,
-      id: params.id,
-      name: params.name,
-      userId: params.userId,
-    });
+    const tab = (pageType: CompetitionPageParams['pageType']) => tabRecordOf(params, pageType);
     const fixtures = this.fixturesService;
     if (params?.dataType === DataType.Competition || params?.dataType === DataType.CompetitionGeneric) {
       const fill = (data: CompetitionData) => Object.assign(row.games, { coming: data.fixtures, played: data.results });

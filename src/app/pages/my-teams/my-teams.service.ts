@@ -10,6 +10,7 @@ import { FixturesService } from '@app/services/fixtures.service';
 import { quietRequest } from '@app/services/quiet-request';
 import { MAX_REQUESTS_AT_ONCE } from '@app/pages/all-favourites/favourite-weeks.service';
 import { FavouriteList } from './my-games';
+import { tabRecordOf } from '@app/pages/tabs/first-tab';
 
 /** What My teams has of the favourites' lists so far. */
 export interface MyTeamsLists {
@@ -96,13 +97,7 @@ export class MyTeamsService {
     // Generic pages list everyone's games: they are no one's own.
     if (params?.id === undefined) return [];
     const context = quietRequest();
-    const tab = (pageType: CompetitionPageParams['pageType']): CompetitionPageParams => ({
-      pageType,
-      dataType: params.dataType,
-      id: params.id,
-      name: params.name,
-      userId: params.userId,
-    });
+    const tab = (pageType: CompetitionPageParams['pageType']) => tabRecordOf(params, pageType);
     const source = (pageType: PageType.Fixtures | PageType.Results) => {
       const { dataType, id, userId } = params;
       return { pageType, dataType, id, userId };
