@@ -1,7 +1,7 @@
 // Times writing the calendar file of a screen's coming fixtures, and gives its size.
 import { performance } from 'node:perf_hooks';
 import { FixtureItem } from '@app/model/fixture-item';
-import { fixtureCalendar } from '@app/services/fixture-calendar';
+import { fixtureCalendar } from '@app/services/calendar/fixture-calendar';
 
 const SIZES = [50, 500, 5_000];
 const RUNS = 7;

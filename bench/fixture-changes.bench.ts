@@ -1,7 +1,7 @@
 // Times the comparison of two 5,000-fixture answers, as a result alerts check makes for each list.
 import { performance } from 'node:perf_hooks';
 import { FixtureItem } from '@app/model/fixture-item';
-import { fixtureChanges, seenFixturesOf } from '@app/services/fixture-changes';
+import { fixtureChanges, seenFixturesOf } from '@app/services/fixtures/fixture-changes';
 import { Random } from '../demo-feed/random';
 
 const COUNT = 5_000;

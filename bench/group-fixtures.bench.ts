@@ -1,7 +1,7 @@
 // Times groupFixturesByDate over generated fixture lists against sorting the same records alone.
 import { performance } from 'node:perf_hooks';
 import { FixtureItem } from '@app/model/fixture-item';
-import { groupFixturesByDate } from '@app/services/group-fixtures-by-date';
+import { groupFixturesByDate } from '@app/services/fixtures/group-fixtures-by-date';
 import { Random } from '../demo-feed/random';
 
 const SIZES = [1_000, 10_000, 100_000];

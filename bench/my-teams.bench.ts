@@ -8,7 +8,7 @@ import { NEVER, Observable, filter, firstValueFrom, of } from 'rxjs';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { FixtureItem } from '@app/model/fixture-item';
-import { FixturesService } from '@app/services/fixtures.service';
+import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { mergeGames } from '@app/pages/my-teams/my-games';
 import { MyTeamsLists, MyTeamsService } from '@app/pages/my-teams/my-teams.service';
 import { Random } from '../demo-feed/random';

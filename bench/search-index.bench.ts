@@ -8,7 +8,7 @@ import { GRADES } from '../demo-feed/clubs-and-teams';
 import { CLUB_SUFFIXES, COUNTIES, PLACES } from '../demo-feed/names';
 import { Random } from '../demo-feed/random';
 import { launchChromium } from '../e2e/support/chromium';
-import type { SearchEntry } from '../src/app/search/search-entry';
+import type { SearchEntry } from '../src/app/services/search/search-entry';
 import { median } from './start-up/goal-table';
 
 const CLUBS = 400;
@@ -65,7 +65,7 @@ interface PageFigures {
 }
 
 const bundled = await build({
-  entryPoints: [fileURLToPath(new URL('../src/app/search/search-index.ts', import.meta.url))],
+  entryPoints: [fileURLToPath(new URL('../src/app/services/search/search-index.ts', import.meta.url))],
   bundle: true,
   format: 'iife',
   globalName: 'searchIndexModule',
@@ -85,7 +85,7 @@ try {
   const figures = await page.evaluate(
     ({ entries, queries, readRuns, shown }) => {
       const { SearchIndex } = (
-        window as unknown as { searchIndexModule: typeof import('../src/app/search/search-index') }
+        window as unknown as { searchIndexModule: typeof import('../src/app/services/search/search-index') }
       ).searchIndexModule;
       let started = performance.now();
       const built = new SearchIndex();

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-import { SubscribedRecord, subscribedRecordOf } from '@app/services/calendar-subscription-address';
+import { SubscribedRecord, subscribedRecordOf } from '@app/services/calendar/calendar-subscription-address';
 import { AnswerCache } from './answer-cache';
 import { FeedFailure } from './feed-failure';
 import { FeedFetcher, feedFetcher } from './feed-fetcher';

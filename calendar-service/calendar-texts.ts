@@ -1,4 +1,4 @@
-import { LanguageCode } from '@app/services/language';
+import { LanguageCode } from '@app/services/i18n/language';
 import en from '../src/assets/i18n/en.json';
 import enCA from '../src/assets/i18n/en_CA.json';
 import fr from '../src/assets/i18n/fr.json';

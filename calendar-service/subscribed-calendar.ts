@@ -6,21 +6,21 @@ import { DataType } from '@app/model/data-type';
 import { FixtureFilter } from '@app/model/fixture-filter';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
-import { SubscribedRecord } from '@app/services/calendar-subscription-address';
-import { setUpDateIntervals } from '@app/services/date-intervals';
-import { feedText } from '@app/services/feed-value';
-import { filterFixtures } from '@app/services/filter-fixtures';
-import { fixtureCalendar } from '@app/services/fixture-calendar';
-import { readCompetitionAnswer, readFixtureListAnswer } from '@app/services/fixtures-feed-answer';
+import { SubscribedRecord } from '@app/services/calendar/calendar-subscription-address';
+import { setUpDateIntervals } from '@app/services/fixtures/date-intervals';
+import { feedText } from '@app/services/feed/feed-value';
+import { filterFixtures } from '@app/services/fixtures/filter-fixtures';
+import { fixtureCalendar } from '@app/services/calendar/fixture-calendar';
+import { readCompetitionAnswer, readFixtureListAnswer } from '@app/services/fixtures/fixtures-feed-answer';
 import {
   FixturesQuerySource,
   competitionQuery,
   fixtureListQuery,
   isAnsweredWithLeagueTable,
-} from '@app/services/fixtures-feed-query';
-import { groupFixturesByDate } from '@app/services/group-fixtures-by-date';
-import { webAddressOf } from '@app/services/web-address';
-import { addressOf } from '@app/shell/nav-address';
+} from '@app/services/fixtures/fixtures-feed-query';
+import { groupFixturesByDate } from '@app/services/fixtures/group-fixtures-by-date';
+import { webAddressOf } from '@app/services/edition/web-address';
+import { addressOf } from '@app/shell/navigation/nav-address';
 import { calendarTexts } from './calendar-texts';
 import { FeedFailure } from './feed-failure';
 

@@ -1,7 +1,7 @@
 import { realpath } from 'node:fs/promises';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { CALENDARS_PATH } from '@app/services/calendar-subscription-address';
+import { CALENDARS_PATH } from '@app/services/calendar/calendar-subscription-address';
 import { CalendarHandler, calendarHandler } from '../calendar-service/calendar-handler';
 import { chosenEncoding, compress } from './compression';
 import { generateDataSet } from './data-set';

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import ICAL from 'ical.js';
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { escapeRegExp } from '@app/services/escape-reg-exp';
+import { escapeRegExp } from '@app/services/feed/escape-reg-exp';
 import { activePage, activeTitle } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
 import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';

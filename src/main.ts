@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { AppRoot } from './app/shell/app-root';
+import { AppRoot } from './app/shell/start/app-root';
 
 // Started in a task of its own: evaluating the bundle and starting the app make two shorter tasks.
 setTimeout(() => {

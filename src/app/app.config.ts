@@ -12,16 +12,16 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
-import { HttpActivityInterceptor } from './services/http-activity.interceptor';
-import { HttpErrorInterceptor } from './services/http-error.interceptor';
-import { KeptAnswerInterceptor } from './services/kept-answer.interceptor';
-import { KeptCatalogueLoader } from './services/kept-catalogue.loader';
-import { DEFAULT_LANGUAGE } from './services/i18n.service';
-import { sendCatalogueRequestFirst } from './shell/catalogue-request-first';
-import { AddressSerializer } from './shell/address-serializer';
-import { FailedCodeLoad, isFailedCodeLoad } from './shell/failed-code-load';
-import { Navigator } from './shell/navigator';
-import { provideIonic } from './shell/provide-ionic';
+import { HttpActivityInterceptor } from './services/feed/http-activity.interceptor';
+import { HttpErrorInterceptor } from './services/feed/http-error.interceptor';
+import { KeptAnswerInterceptor } from './services/feed/kept-answer.interceptor';
+import { KeptCatalogueLoader } from './services/i18n/kept-catalogue.loader';
+import { DEFAULT_LANGUAGE } from './services/i18n/i18n.service';
+import { sendCatalogueRequestFirst } from './shell/start/catalogue-request-first';
+import { AddressSerializer } from './shell/navigation/address-serializer';
+import { FailedCodeLoad, isFailedCodeLoad } from './shell/navigation/failed-code-load';
+import { Navigator } from './shell/navigation/navigator';
+import { provideIonic } from './shell/start/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -4,7 +4,7 @@ import {
   screenAddressResolver,
   searchTextResolver,
   teamsheetResolver,
-} from './shell/screen-record.resolvers';
+} from './shell/navigation/screen-record.resolvers';
 
 /** The fixed routes; unique routes are appended after them at run time. There is no route for the empty path. */
 export const routes: Routes = [

@@ -4,10 +4,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
-import { castleRovers, favouriteOf, favouritesWorld, settle, useEnglish } from '@app/services/favourites-test-doubles';
-import { GlobalsService } from '@app/services/globals.service';
-import { deepCopyFavourites } from '@app/services/stored-favourite';
-import { TabsDataService } from '@app/services/tabs-data.service';
+import {
+  castleRovers,
+  favouriteOf,
+  favouritesWorld,
+  settle,
+  useEnglish,
+} from '@app/services/favourites/favourites-test-doubles';
+import { GlobalsService } from '@app/services/edition/globals.service';
+import { deepCopyFavourites } from '@app/services/favourites/stored-favourite';
+import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { Subject } from 'rxjs';
 import { AllFavouritesPage } from './all-favourites.page';
 import { FavouriteWeekUpdate, FavouriteWeeksService } from './favourite-weeks.service';

@@ -1,9 +1,9 @@
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import { kickOffText } from '@app/services/announced-kick-off';
-import { feedText } from '@app/services/feed-value';
-import { homeAndAwayNames } from '@app/services/home-and-away-names';
+import { kickOffText } from '@app/services/fixtures/announced-kick-off';
+import { feedText } from '@app/services/feed/feed-value';
+import { homeAndAwayNames } from '@app/services/fixtures/home-and-away-names';
 
 /** The next game: "v Opponent" where the favourite is one of the sides, else both sides. */
 export interface NextGame {

@@ -3,11 +3,11 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
-import { AppProvider } from '@app/services/app.provider';
-import { castleRovers, favouriteOf } from '@app/services/favourites-test-doubles';
-import { MemoryStorage, provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
-import { KeptAnswersService } from '@app/services/kept-answers.service';
-import { QUIET_REQUEST } from '@app/services/quiet-request';
+import { AppProvider } from '@app/services/edition/app.provider';
+import { castleRovers, favouriteOf } from '@app/services/favourites/favourites-test-doubles';
+import { MemoryStorage, provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
+import { KeptAnswersService } from '@app/services/feed/kept-answers.service';
+import { QUIET_REQUEST } from '@app/services/feed/quiet-request';
 import { FavouriteWeekUpdate, FavouriteWeeksService, MAX_REQUESTS_AT_ONCE } from './favourite-weeks.service';
 
 const kickOff = (iso: string) => Date.parse(iso) / 1000;

@@ -8,8 +8,8 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
 import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
-import { FixturesService } from '@app/services/fixtures.service';
-import { quietRequest } from '@app/services/quiet-request';
+import { FixturesService } from '@app/services/fixtures/fixtures.service';
+import { quietRequest } from '@app/services/feed/quiet-request';
 import { FavouriteWeek, favouriteWeek } from './favourite-week';
 import { tabRecordOf } from '@app/pages/tabs/first-tab';
 

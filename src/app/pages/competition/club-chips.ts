@@ -1,8 +1,8 @@
 import { FeedId } from '@app/model/feed-id';
 import { FixtureItem } from '@app/model/fixture-item';
 import { RowChoice } from '@app/model/row-choice';
-import { feedText } from '@app/services/feed-value';
-import { placeHeaders } from '@app/services/group-fixtures-by-date';
+import { feedText } from '@app/services/feed/feed-value';
+import { placeHeaders } from '@app/services/fixtures/group-fixtures-by-date';
 
 /** One chip over a club's list: "All" has no choice, and its name comes from the catalogue. */
 export interface ClubChip {

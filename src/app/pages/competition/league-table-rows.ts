@@ -1,7 +1,7 @@
 import { DataType } from '@app/model/data-type';
 import { LeagueTableItem } from '@app/model/league-table-item';
 import { OpenedFrom } from '@app/model/opened-from';
-import { feedText } from '@app/services/feed-value';
+import { feedText } from '@app/services/feed/feed-value';
 
 /** The row's place in the table: the feed's own when it gives one, else its place in the answer. */
 export function rowPosition(item: LeagueTableItem, index: number): string {

@@ -4,8 +4,8 @@ import { Observable, ReplaySubject, Subscription, from, share, switchMap } from 
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import { FixturesService } from '@app/services/fixtures.service';
-import { GlobalsService } from '@app/services/globals.service';
+import { FixturesService } from '@app/services/fixtures/fixtures.service';
+import { GlobalsService } from '@app/services/edition/globals.service';
 import { firstTabType, tabRecordOf } from '@app/pages/tabs/first-tab';
 import { TabAnswer, canBeRequested, tabRequest } from './tab-request';
 

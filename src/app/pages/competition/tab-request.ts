@@ -3,9 +3,9 @@ import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
 import { FixtureListData } from '@app/model/fixture-list-data';
-import { isFeedId } from '@app/services/feed-value';
-import { FixturesService } from '@app/services/fixtures.service';
-import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
+import { isFeedId } from '@app/services/feed/feed-value';
+import { FixturesService } from '@app/services/fixtures/fixtures.service';
+import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
 
 /** What a tab's request shows: a competition's games and table, or a club's or team's fixture list. */
 export type TabAnswer = { competition: Shown<CompetitionData> } | { fixtureList: Shown<FixtureListData> };

@@ -6,10 +6,10 @@ import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { debugLog } from '@app/services/debug-log';
-import { IN_APP_BROWSER_OPTIONS } from '@app/services/feed-html.directive';
-import { InAppBrowserService } from '@app/services/in-app-browser.service';
-import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
+import { debugLog } from '@app/services/device/debug-log';
+import { IN_APP_BROWSER_OPTIONS } from '@app/shell/feed-html/feed-html.directive';
+import { InAppBrowserService } from '@app/services/device/in-app-browser.service';
+import { provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
 import { ContentItemPage } from './content-item.page';
 
 async function openContentItem(params: object = { name: 'About Us', theId: 57, userId: '13329' }) {

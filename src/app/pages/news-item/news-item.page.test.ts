@@ -6,8 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsItemPageParams } from '@app/model/news-item-page-params';
-import { InAppBrowserService } from '@app/services/in-app-browser.service';
-import { IN_APP_BROWSER_OPTIONS } from '@app/services/feed-html.directive';
+import { InAppBrowserService } from '@app/services/device/in-app-browser.service';
+import { IN_APP_BROWSER_OPTIONS } from '@app/shell/feed-html/feed-html.directive';
 import { NewsItemPage } from './news-item.page';
 
 const ARTICLE: NewsArticle = {

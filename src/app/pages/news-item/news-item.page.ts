@@ -9,13 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsItemPageParams } from '@app/model/news-item-page-params';
-import { FeedHtmlDirective } from '@app/services/feed-html.directive';
-import { formatNewsDate } from '@app/services/news-date';
-import { newsFullSizeImageUrl } from '@app/services/news-image-url';
+import { FeedHtmlDirective } from '@app/shell/feed-html/feed-html.directive';
+import { formatNewsDate } from '@app/services/news/news-date';
+import { newsFullSizeImageUrl } from '@app/services/news/news-image-url';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
-import { RefoundRecord, recordOf } from '@app/shell/refound-record';
+import { RefoundRecord, recordOf } from '@app/shell/navigation/refound-record';
 import { ShareButton } from '@app/shell/share-button/share-button';
 import { SearchButton } from '@app/shell/search-button/search-button';
 

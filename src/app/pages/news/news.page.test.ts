@@ -7,9 +7,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { NewsArticle } from '@app/model/news-article';
-import { GlobalsService } from '@app/services/globals.service';
-import { TabsDataService } from '@app/services/tabs-data.service';
-import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
+import { GlobalsService } from '@app/services/edition/globals.service';
+import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
+import { provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
 import { NewsPage } from './news.page';
 
 // The virtual scroller renders nothing in a document without layout; a plain list shows the same rows.

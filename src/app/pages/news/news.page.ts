@@ -16,16 +16,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsPageParams } from '@app/model/news-page-params';
-import { GlobalsService } from '@app/services/globals.service';
-import { Shown, keptThenFresh } from '@app/services/kept-then-fresh';
-import { prepareNewsArticles } from '@app/services/news-articles';
-import { formatNewsDate } from '@app/services/news-date';
-import { NewsService } from '@app/services/news.service';
-import { RequestCancellation } from '@app/services/request-cancellation';
-import { RootFontSizeService } from '@app/services/root-font-size.service';
+import { GlobalsService } from '@app/services/edition/globals.service';
+import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
+import { prepareNewsArticles } from '@app/services/news/news-articles';
+import { formatNewsDate } from '@app/services/news/news-date';
+import { NewsService } from '@app/services/news/news.service';
+import { RequestCancellation } from '@app/services/feed/request-cancellation';
+import { RootFontSizeService } from '@app/services/device/root-font-size.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
-import { Navigator } from '@app/shell/navigator';
+import { Navigator } from '@app/shell/navigation/navigator';
 import { SearchButton } from '@app/shell/search-button/search-button';
 
 interface NewsRow {

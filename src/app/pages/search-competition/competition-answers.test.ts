@@ -1,6 +1,6 @@
 import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from './competition-answers';
 import * as fc from 'fast-check';
-import { answersAround } from '@app/services/feed-answer-arbitraries';
+import { answersAround } from '@app/services/feed/feed-answer-arbitraries';
 
 const USER = '13329';
 

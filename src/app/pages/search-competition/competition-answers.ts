@@ -1,7 +1,7 @@
 import { CompetitionEntry } from '@app/model/competition-entry';
 import { CompetitionGroup } from '@app/model/competition-group';
 import { Season } from '@app/model/season';
-import { feedList, feedText, isFeedId, isFeedRecord } from '@app/services/feed-value';
+import { feedList, feedText, isFeedId, isFeedRecord } from '@app/services/feed/feed-value';
 
 // The answers hold each list under the member named by the user id. Entries without an id are
 // skipped: they could be neither chosen nor opened.

@@ -7,8 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
-import { TabsDataService } from '@app/services/tabs-data.service';
-import { provideMemoryKeptAnswers } from '@app/services/kept-answers-test-doubles';
+import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
+import { provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
 import { SearchCompetitionPage } from './search-competition.page';
 
 const USER = '13329';

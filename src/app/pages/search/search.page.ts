@@ -15,11 +15,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataType } from '@app/model/data-type';
-import { SEARCH_KINDS, SearchEntry, SearchKind } from '@app/search/search-entry';
-import { SearchIndexStore } from '@app/search/search-index.store';
-import { MenuService } from '@app/shell/menu.service';
-import { addressOf } from '@app/shell/nav-address';
-import { Navigator } from '@app/shell/navigator';
+import { SEARCH_KINDS, SearchEntry, SearchKind } from '@app/services/search/search-entry';
+import { SearchIndexStore } from '@app/services/search/search-index.store';
+import { MenuService } from '@app/shell/menu/menu.service';
+import { addressOf } from '@app/shell/navigation/nav-address';
+import { Navigator } from '@app/shell/navigation/navigator';
 
 /** More than a screenful of each kind: a longer word finds the rest. */
 const RESULTS_PER_KIND = 30;

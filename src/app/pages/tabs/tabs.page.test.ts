@@ -7,10 +7,10 @@ import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import { newFavouritedParams } from '@app/services/favourite-topic';
-import { CalendarService, CalendarSubscription } from '@app/services/calendar.service';
-import { FavouritesService } from '@app/services/favourites.service';
-import { Navigator } from '@app/shell/navigator';
+import { newFavouritedParams } from '@app/services/favourites/favourite-topic';
+import { CalendarService, CalendarSubscription } from '@app/services/calendar/calendar.service';
+import { FavouritesService } from '@app/services/favourites/favourites.service';
+import { Navigator } from '@app/shell/navigation/navigator';
 import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { TabsPage } from './tabs.page';
 

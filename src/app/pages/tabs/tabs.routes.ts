@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { CompetitionPage } from '@app/pages/competition/competition.page';
-import { changesMoreThanRowChoice } from '@app/shell/row-choice-query';
-import { tabsRecordResolver } from '@app/shell/screen-record.resolvers';
+import { changesMoreThanRowChoice } from '@app/shell/navigation/row-choice-query';
+import { tabsRecordResolver } from '@app/shell/navigation/screen-record.resolvers';
 import { TabsPage } from './tabs.page';
 
 /**

@@ -11,14 +11,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
-import { GlobalsService } from '@app/services/globals.service';
-import { fixtureAddressOf, targetOf } from '@app/shell/nav-address';
-import { TabsTarget } from '@app/shell/nav-target';
-import { Navigator } from '@app/shell/navigator';
+import { GlobalsService } from '@app/services/edition/globals.service';
+import { fixtureAddressOf, targetOf } from '@app/shell/navigation/nav-address';
+import { TabsTarget } from '@app/shell/navigation/nav-target';
+import { Navigator } from '@app/shell/navigation/navigator';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
-import { RefoundRecord, recordOf } from '@app/shell/refound-record';
+import { RefoundRecord, recordOf } from '@app/shell/navigation/refound-record';
 import { SearchButton } from '@app/shell/search-button/search-button';
-import { teamScreenTarget } from '@app/shell/team-screen-target';
+import { teamScreenTarget } from '@app/shell/navigation/team-screen-target';
 
 const MEMBERSHIP_ID = 'membershipid';
 

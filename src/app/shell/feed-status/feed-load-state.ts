@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { Shown } from '@app/services/kept-then-fresh';
+import { Shown } from '@app/services/feed/kept-then-fresh';
 import { FeedNote } from './feed-note';
 
 /** A screen's account of the data it shows: when it was fetched, whether it was kept, whether the last request failed. */

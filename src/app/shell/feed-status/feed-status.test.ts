@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
-import { CONNECTION_CHANGES } from '@app/services/connection.service';
+import { CONNECTION_CHANGES } from '@app/services/device/connection.service';
 import { FeedLoadState } from './feed-load-state';
 import { FeedNote, feedNoteText } from './feed-note';
 import { FeedStatus } from './feed-status';

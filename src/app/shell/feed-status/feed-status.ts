@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { ConnectionService } from '@app/services/connection.service';
+import { ConnectionService } from '@app/services/device/connection.service';
 import { FeedNote, feedNoteText } from './feed-note';
 
 /**

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MenuService } from '../menu.service';
-import { Navigator } from '../navigator';
+import { MenuService } from '@app/shell/menu/menu.service';
+import { Navigator } from '@app/shell/navigation/navigator';
 
 /** Says that what an address names cannot be shown, and offers the way to the start screen. */
 @Component({

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { Navigator } from '../navigator';
+import { Navigator } from '@app/shell/navigation/navigator';
 
 /** The header button that opens the search for clubs, teams and competitions over the screen in front. */
 @Component({

@@ -16,8 +16,8 @@ import type { RadioGroupCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { I18nService } from '@app/services/i18n.service';
-import { LanguageCode, languageTag } from '@app/services/language';
+import { I18nService } from '@app/services/i18n/i18n.service';
+import { LanguageCode, languageTag } from '@app/services/i18n/language';
 import { version } from '../../../../package.json';
 
 /**

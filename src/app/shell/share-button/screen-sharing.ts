@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppProvider } from '@app/services/app.provider';
-import { ShareService } from '@app/services/share.service';
+import { AppProvider } from '@app/services/edition/app.provider';
+import { ShareService } from '@app/services/device/share.service';
 
 /** Shares the screen in front: its address, which re-opens it anywhere, with the title and text it gives. */
 @Injectable({ providedIn: 'root' })

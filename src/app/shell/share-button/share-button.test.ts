@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppProvider } from '@app/services/app.provider';
-import { ShareService, SharedScreen } from '@app/services/share.service';
+import { AppProvider } from '@app/services/edition/app.provider';
+import { ShareService, SharedScreen } from '@app/services/device/share.service';
 import en from '../../../assets/i18n/en.json';
 import { ShareButton } from './share-button';
 

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, of } from 'rxjs';
+import { AppProvider } from '@app/services/edition/app.provider';
+import { MenuService } from '@app/shell/menu/menu.service';
+import { accountOf, isMenuAddressed, menuNamesAccount, namedByMenu } from '@app/shell/menu/menu-named-target';
+import { NavTarget } from './nav-target';
+
+/**
+ * Checks a screen rebuilt from its address against the menu. Its account must be the edition's own
+ * or one the menu names, and the menu's own entries take the menu's names. What needs the menu
+ * waits for it; a screen of the edition's own account opens with the address's name when the menu
+ * cannot be loaded.
+ */
+@Injectable({ providedIn: 'root' })
+export class AddressCheck {
+  private readonly appProvider = inject(AppProvider);
+  private readonly menu = inject(MenuService);
+
+  /** The target as the menu has it; undefined for an account the menu does not name. */
+  checked<T extends NavTarget>(target: T): Observable<T | undefined> {
+    const account = accountOf(target);
+    const isOwnAccount = account === undefined || String(account) === this.appProvider.getUserId();
+    if (isOwnAccount && !isMenuAddressed(target)) return of(target);
+    const tree = isOwnAccount ? this.menu.treeOrFailure() : this.menu.knownTree();
+    return tree.pipe(
+      map((menu) => {
+        if (!menu) return target;
+        if (!isOwnAccount && !menuNamesAccount(menu, account)) return undefined;
+        return namedByMenu(target, menu) as T;
+      }),
+    );
+  }
+}

@@ -1,0 +1,157 @@
+import { Location } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRoute, RedirectCommand, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PageType } from '@app/model/page-type';
+import { DataService } from '@app/services/hand-over/data.service';
+import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
+import { MenuItem } from '@app/model/menu-item';
+import { menuItemTarget } from './menu-item-target';
+import { addressOf, isUniqueAddressed, targetOf } from './nav-address';
+import { NavTarget, TabSegment, UniqueTarget, isUniqueTarget } from './nav-target';
+import { ROOT_TAB_REQUEST_SENDER } from './root-tab-request-sender';
+import { TabsRouteService } from './tabs-route.service';
+import { UniqueRouteKind } from './unique-route-content';
+
+export const NOT_FOUND_PATH = '/not-found';
+
+/** The keys of `DataService` under which the fixture and teamsheet screens get their records. */
+const DATA_KEYS = { fixture: 'fixture-data', teamsheet: 'teamsheet-data' } as const;
+
+const UNIQUE_ROUTE_KIND: Record<UniqueTarget['kind'], UniqueRouteKind> = {
+  tabs: PageType.Tabs,
+  news: PageType.News,
+  'news-article': PageType.NewsDetail,
+  'news-item': PageType.NewsDetail,
+  'content-item': PageType.ContentItem,
+};
+
+/**
+ * The one way to open a screen: it hands the screen's record over, adds the unique route the screen
+ * is shown under, and navigates to the screen's address, forward or as the new root.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly navController = inject(NavController);
+  private readonly tabsRoutes = inject(TabsRouteService);
+  private readonly tabsData = inject(TabsDataService);
+  private readonly dataService = inject(DataService);
+  private readonly rootTabRequest = inject(ROOT_TAB_REQUEST_SENDER);
+
+  /** The address each hand-over store's record was left for: the key "tabs" stands for `TabsDataService`. */
+  private readonly handedOverAt = new Map<string, string>();
+
+  /** Opens the screen on top of the one shown; its back button returns. */
+  open(target: NavTarget): Promise<boolean> {
+    return this.navController.navigateForward(this.handOver(target, false));
+  }
+
+  /**
+   * Opens the screen as the new root, with no back step; unique routes added since the last root are
+   * removed first. A start or "not found" address shown before is replaced, so Back never returns to it.
+   */
+  openRoot(target: NavTarget): Promise<boolean> {
+    // A tabs screen's first tab's request goes out now, not once the screen is built.
+    if (target.kind === 'tabs' && !target.tab) this.rootTabRequest.prepare(target.params);
+    const replaceUrl = this.showsNoScreen();
+    return this.navController.navigateRoot(this.handOver(target, true), { replaceUrl });
+  }
+
+  /** Opens the menu's root item, or the bare start address until the menu has one. */
+  openStart(root: MenuItem | undefined): Promise<boolean> {
+    const target = root && menuItemTarget(root);
+    return target ? this.openRoot(target) : this.navController.navigateRoot('/', { replaceUrl: true });
+  }
+
+  /**
+   * Opens the screen of the address the app was started at, once the catalogues are there to show it
+   * in; the bare start address opens nothing until the menu's root item.
+   */
+  openStartAddress(): void {
+    // The menu, and with it the root item, is still to come: what sends the root tab's request loads meanwhile.
+    this.rootTabRequest.load();
+    this.router.initialNavigation();
+  }
+
+  /** True while the browser is at the bare start address (also while a screen's address is still opening). */
+  showsStart(): boolean {
+    return this.location.path() === '';
+  }
+
+  /** The record handed over for the screen at this address, when it was opened through here. */
+  handedOver<T>(url: string): T | undefined {
+    for (const [store, address] of this.handedOverAt) {
+      if (address !== url) continue;
+      return (store === 'tabs' ? this.tabsData.getData<T>() : this.dataService.getData<T>(store)) ?? undefined;
+    }
+    return undefined;
+  }
+
+  /** The addresses of a tabs screen's tabs, keeping what its address says of its record. */
+  tabAddresses(tabsRoute: ActivatedRoute): Record<TabSegment, string> {
+    const addressOfTab = (tab: TabSegment) =>
+      this.router.serializeUrl(
+        this.router.createUrlTree([tab], { relativeTo: tabsRoute, queryParamsHandling: 'preserve' }),
+      );
+    return { results: addressOfTab('results'), fixtures: addressOfTab('fixtures'), table: addressOfTab('table') };
+  }
+
+  /** Where an address that names no screen leads: a "not found" screen, the address left as it is. */
+  notFound(): RedirectCommand {
+    return new RedirectCommand(this.router.parseUrl(NOT_FOUND_PATH), { skipLocationChange: true });
+  }
+
+  /**
+   * The way out of a failed navigation. The address of a unique route that is gone (an earlier run,
+   * or cut back by a menu selection since) gets its route again and opens; any other shows "not found".
+   */
+  recover(url: string): RedirectCommand {
+    const addressed = targetOf(url);
+    if (addressed && isUniqueAddressed(addressed) && !this.tabsRoutes.hasRoute(addressed.route)) {
+      this.tabsRoutes.restoreUniqueRoute(addressed.route, UNIQUE_ROUTE_KIND[addressed.target.kind]);
+      return new RedirectCommand(this.router.parseUrl(url), { replaceUrl: true });
+    }
+    return this.notFound();
+  }
+
+  /** Leaves the target's record in its store and gives the address to navigate to. */
+  private handOver(target: NavTarget, asRoot: boolean): string {
+    const address = this.addressFor(target, asRoot);
+    switch (target.kind) {
+      case 'tabs':
+      case 'news':
+      case 'news-item':
+      case 'content-item':
+        this.leave('tabs', address, () => this.tabsData.setData(target.params));
+        break;
+      case 'news-article':
+        this.leave('tabs', address, () => this.tabsData.setData(target.article));
+        break;
+      case 'fixture':
+        this.leave(DATA_KEYS.fixture, address, () => this.dataService.setData(DATA_KEYS.fixture, target.fixture));
+        break;
+      case 'teamsheet':
+        this.leave(DATA_KEYS.teamsheet, address, () => this.dataService.setData(DATA_KEYS.teamsheet, target.teamsheet));
+        break;
+    }
+    return address;
+  }
+
+  private addressFor(target: NavTarget, asRoot: boolean): string {
+    if (!isUniqueTarget(target)) return addressOf({ target });
+    if (asRoot) this.tabsRoutes.popRoutes();
+    this.tabsRoutes.createAndPushUniqueRoute(UNIQUE_ROUTE_KIND[target.kind]);
+    return addressOf({ target, route: this.tabsRoutes.getTopRoute().path });
+  }
+
+  private leave(store: string, address: string, write: () => void): void {
+    write();
+    this.handedOverAt.set(store, address);
+  }
+
+  private showsNoScreen(): boolean {
+    return this.router.url === '/' || this.router.url === NOT_FOUND_PATH;
+  }
+}

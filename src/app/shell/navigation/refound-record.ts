@@ -1,0 +1,85 @@
+import { computed, signal } from '@angular/core';
+import { EMPTY, Observable, Subscription, filter } from 'rxjs';
+import { Kept } from '@app/model/kept';
+import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
+import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+
+/** How the record of a screen opened at its own address is found in the feed's answers again. */
+export interface RecordSearch<T> {
+  /** The record in the fresh answer; null when the answer does not hold it. */
+  fresh(): Observable<T | null>;
+  /** The record in the answer kept from the last time; null when that answer does not hold it. */
+  kept(): Observable<Kept<T | null>>;
+}
+
+/**
+ * The record of a screen opened at its own address, found again as the lists find theirs: in the
+ * kept answer at once, then in the fresh one. When the request fails, a kept record stays under the
+ * offline note; with none, the screen shows its failure state. Either offers Retry.
+ */
+export class RefoundRecord<T> {
+  private readonly found = signal<T | null>(null);
+  private readonly settled = signal(false);
+  readonly feed = new FeedLoadState();
+  readonly record = this.found.asReadonly();
+  /** The request failed and no record was kept: the screen cannot say whether it is there. */
+  readonly failed = computed(() => this.record() === null && this.feed.note().kind === 'failed');
+  /** The feed has answered, and its answer does not hold the record. */
+  readonly missing = computed(() => this.settled() && this.record() === null && !this.failed());
+  private search?: Subscription;
+
+  constructor(private readonly searchIn: RecordSearch<T>) {}
+
+  /** Asks the feed; `settled` runs once there is something to show: a record, its absence or a failure. */
+  load(settled: () => void = () => undefined): void {
+    this.stop();
+    this.settled.set(false);
+    this.feed.requested();
+    let told = false;
+    const tell = () => {
+      this.settled.set(true);
+      if (told) return;
+      told = true;
+      settled();
+    };
+    // A kept answer that does not hold the record says nothing: the fresh one decides.
+    const kept = this.record() === null ? this.searchIn.kept().pipe(filter((entry) => entry.data !== null)) : EMPTY;
+    this.search = keptThenFresh(kept, this.searchIn.fresh()).subscribe({
+      next: (shown: Shown<T | null>) => {
+        this.found.set(shown.data);
+        this.feed.shown(shown);
+        tell();
+      },
+      // The request layer has retried and reported the failure.
+      error: () => {
+        this.feed.failed();
+        tell();
+      },
+    });
+  }
+
+  /** Ends the request still in flight, when the screen goes. */
+  stop(): void {
+    this.search?.unsubscribe();
+  }
+
+  /** Emits this record once it has settled, then ends; unsubscribed before that, it stops asking. */
+  settledOnce(): Observable<RefoundRecord<T>> {
+    return new Observable((subscriber) => {
+      let settled = false;
+      this.load(() => {
+        settled = true;
+        subscriber.next(this);
+        subscriber.complete();
+      });
+      return () => {
+        if (!settled) this.stop();
+      };
+    });
+  }
+}
+
+/** The record a screen shows: the one handed over, or the one found again for its address. */
+export function recordOf<T>(params: T | RefoundRecord<T> | null): T | null {
+  return params instanceof RefoundRecord ? params.record() : params;
+}

@@ -1,0 +1,28 @@
+import { InjectionToken, Injector, inject } from '@angular/core';
+import { TabsPageParams } from '@app/model/tabs-page-params';
+import type { RootTabRequestService } from '@app/pages/competition/root-tab-request.service';
+import { debugLog } from '@app/services/device/debug-log';
+
+/** Sends the first tab's request of a tabs screen opened as the root, as it is selected. */
+export interface RootTabRequestSender {
+  /** Loads the sender's code (the feed's fixture queries), so that a selection need not wait for it. */
+  load(): void;
+  prepare(record: TabsPageParams): void;
+}
+
+export const ROOT_TAB_REQUEST_SENDER = new InjectionToken<RootTabRequestSender>('ROOT_TAB_REQUEST_SENDER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    let service: Promise<RootTabRequestService> | undefined;
+    const loaded = () =>
+      (service ??= import('@app/pages/competition/root-tab-request.service').then((module) =>
+        injector.get(module.RootTabRequestService),
+      ));
+    const logFailure = (error: unknown) => debugLog.error('root tab request', error);
+    return {
+      load: () => void loaded().catch(logFailure),
+      prepare: (record) => void loaded().then((sender) => sender.prepare(record), logFailure),
+    };
+  },
+});

@@ -1,0 +1,183 @@
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  computed,
+  createEnvironmentInjector,
+  inject,
+  signal,
+} from '@angular/core';
+import { ResultAlertsChecker } from '@app/services/favourites/result-alerts-checker';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
+import { MenuItem } from '@app/model/menu-item';
+import { debugLog } from '@app/services/device/debug-log';
+import { I18nService } from '@app/services/i18n/i18n.service';
+import { keptThenFresh } from '@app/services/feed/kept-then-fresh';
+import { KeptAnswersService } from '@app/services/feed/kept-answers.service';
+import { DeviceShell } from './device-shell';
+import { FailedCodeLoad, isFailedCodeLoad } from '@app/shell/navigation/failed-code-load';
+import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { FeedNote } from '@app/shell/feed-status/feed-note';
+import { FeedStatus } from '@app/shell/feed-status/feed-status';
+import { menuItemTarget } from '@app/shell/navigation/menu-item-target';
+import { MenuService } from '@app/shell/menu/menu.service';
+import { MultilevelMenu } from '@app/shell/menu/multilevel-menu/multilevel-menu';
+import { Navigator } from '@app/shell/navigation/navigator';
+import { OverlayAriaRepair } from '@app/shell/a11y/overlay-aria-repair';
+import { ScreenFocus } from '@app/shell/a11y/screen-focus';
+
+/** The root view: the side menu with the feed's menu tree, and the outlet of the current page. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The start-up skeleton of index.html goes when the first page is up, or when none will be.
+  host: { '[class.start-page-missing]': 'startPageMissing()' },
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonRouterOutlet,
+    IonSplitPane,
+    MultilevelMenu,
+    FeedStatus,
+    TranslatePipe,
+  ],
+})
+export class AppRoot {
+  private readonly platform = inject(Platform);
+  private readonly deviceShell = inject(DeviceShell);
+  private readonly i18n = inject(I18nService);
+  private readonly menuService = inject(MenuService);
+  private readonly keptAnswers = inject(KeptAnswersService);
+  private readonly navigator = inject(Navigator);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  /** Made when the settings screen first opens, with the modal controller that the screen also closes itself with. */
+  private settingsInjector?: EnvironmentInjector;
+  private readonly translate = inject(TranslateService);
+  protected readonly failedCodeLoad = inject(FailedCodeLoad);
+  private readonly router = inject(Router);
+
+  protected readonly categories = signal<MenuItem[]>([]);
+  protected readonly menuState = new FeedLoadState();
+  /** The menu could not be loaded and no tree is shown: the main area offers to try again. */
+  protected readonly menuLoadFailed = computed(() => this.menuState.note().kind === 'failed');
+  /** Beside the tree: when a kept menu was fetched, or that the menu is offline. */
+  protected readonly sideMenuNote = computed<FeedNote>(() =>
+    this.menuLoadFailed() ? { kind: 'none' } : this.menuState.note(),
+  );
+  protected readonly startPageMissing = signal(false);
+
+  constructor() {
+    inject(OverlayAriaRepair).watch();
+    inject(ScreenFocus).watch();
+    this.startAppWorkerOnceStable();
+    inject(ResultAlertsChecker).watch();
+    void this.deviceShell.showSplashScreen();
+    void this.initializeApp();
+  }
+
+  /** The service worker and its new-version toast start once the start's requests are all done. */
+  private startAppWorkerOnceStable(): void {
+    inject(ApplicationRef)
+      .whenStable()
+      .then(() => import('./app-worker'))
+      .then(({ startAppWorker }) => startAppWorker(this.environmentInjector))
+      .catch((error: unknown) => debugLog.error('app worker not started', error));
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    void this.deviceShell.setDefaultStatusBarStyle();
+    // The catalogue takes a while: the kept menu's storage opens meanwhile.
+    this.keptAnswers.open();
+    await this.i18n.init();
+    this.navigator.openStartAddress();
+    await this.loadMenuAtStart();
+  }
+
+  /** The root item opens only at the bare start address: a screen opened at its own address stays. */
+  protected loadMenuAtStart(): Promise<void> {
+    return this.loadMenu(this.navigator.showsStart());
+  }
+
+  /**
+   * Loads the menu, shows it and opens the root item, also when the bare start address was opened
+   * meanwhile (its screen is the root item). At start the menu kept from an earlier run is shown at
+   * once, and the fresh one replaces it without opening the root item a second time.
+   */
+  async loadMenu(openRoot = true): Promise<void> {
+    debugLog.line('loadMenu');
+    await this.platform.ready();
+    const kept = this.menuState.hasData() ? EMPTY : this.menuService.keptMenu();
+    let rootOpened = false;
+    this.menuState.requested();
+    keptThenFresh(kept, this.menuService.getMenu()).subscribe({
+      next: (shown) => {
+        this.menuState.shown(shown);
+        this.categories.set(this.menuService.getDestMenuItems());
+        const root = this.menuService.rootMenuItem;
+        if (root && !rootOpened && (openRoot || this.navigator.showsStart())) {
+          this.onMenuSelect(root);
+          rootOpened = true;
+        }
+        this.startPageMissing.set(!root);
+        void this.deviceShell.hideSplashScreen();
+      },
+      error: (error: unknown) => {
+        debugLog.error('menu not loaded', error);
+        this.menuState.failed();
+        this.startPageMissing.set(this.menuLoadFailed());
+        void this.deviceShell.hideSplashScreen();
+      },
+    });
+  }
+
+  /** A fresh menu for the tree shown from an earlier answer; the page in front stays. */
+  protected refreshMenu(): void {
+    void this.loadMenu(false);
+  }
+
+  onMenuSelect(item: MenuItem): void {
+    if (item.routePath === 'settings') {
+      this.openSettingsModal().catch((error: unknown) => {
+        if (isFailedCodeLoad(error)) this.failedCodeLoad.report(this.router.url);
+        else debugLog.error('settings not opened', error);
+      });
+      return;
+    }
+    const target = menuItemTarget(item);
+    if (target) void this.navigator.openRoot(target);
+  }
+
+  async openSettingsModal(): Promise<void> {
+    const [{ SettingsPage }, { ModalController }] = await Promise.all([
+      import('@app/shell/settings/settings.page'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    this.settingsInjector ??= createEnvironmentInjector([ModalController], this.environmentInjector);
+    const modal = await this.settingsInjector.get(ModalController).create({
+      component: SettingsPage,
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.translate.instant('SETTINGS') },
+    });
+    void modal.onDidDismiss<boolean>().then(({ data }) => {
+      if (data === true) void this.loadMenu();
+    });
+    await modal.present();
+  }
+}
