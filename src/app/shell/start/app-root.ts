@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ResultAlertsChecker } from '@app/services/favourites/result-alerts-checker';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -86,7 +85,7 @@ export class AppRoot {
     inject(OverlayAriaRepair).watch();
     inject(ScreenFocus).watch();
     this.startAppWorkerOnceStable();
-    inject(ResultAlertsChecker).watch();
+    this.startResultAlertsOnceStable();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
   }
@@ -98,6 +97,15 @@ export class AppRoot {
       .then(() => import('./app-worker'))
       .then(({ startAppWorker }) => startAppWorker(this.environmentInjector))
       .catch((error: unknown) => debugLog.error('app worker not started', error));
+  }
+
+  /** The result alerts' checks, and the fixtures code they compare with, load after the start too. */
+  private startResultAlertsOnceStable(): void {
+    inject(ApplicationRef)
+      .whenStable()
+      .then(() => import('@app/services/favourites/result-alerts-checker'))
+      .then(({ ResultAlertsChecker }) => this.environmentInjector.get(ResultAlertsChecker).watch())
+      .catch((error: unknown) => debugLog.error('result alerts not started', error));
   }
 
   async initializeApp(): Promise<void> {
