@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/support/chromium';
 import { startDemoFeed } from '../demo-feed/server';
-import { FLOOR_PAGE, bareShellBuild } from './start-up/bare-shell-build';
+import { FLOOR_PAGE, bareShellBuild, libraryFloorBuild } from './start-up/bare-shell-build';
 import { ColdStart, Link, SLOW_4G, coldStart } from './start-up/cold-start';
 import { eagerBytes } from './start-up/eager-bytes';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
@@ -40,6 +40,7 @@ type Which = 'app' | 'bare' | 'floor';
 const medianOf = (samples: ColdStart[], figure: keyof ColdStart) => median(samples.map((sample) => sample[figure]));
 
 const bareDir = bareShellBuild();
+const libraryFloorDir = libraryFloorBuild();
 const appFeed = await startDemoFeed({ appDir: APP_DIR });
 const bareFeed = await startDemoFeed({ appDir: bareDir });
 const browser = await launchChromium();
@@ -72,6 +73,7 @@ try {
 
   const appBytes = eagerBytes(APP_DIR);
   const bareBytes = eagerBytes(bareDir);
+  const libraryFloorBytes = eagerBytes(libraryFloorDir);
   const rows: Row[] = [
     {
       figure: 'Eager JS+CSS, gzip',
@@ -79,6 +81,13 @@ try {
       bare: bareBytes.gzip,
       unit: 'kB',
       goal: ['<= 1.05x', appBytes.gzip <= 1.05 * bareBytes.gzip],
+    },
+    // What the libraries alone weigh: the rest of the app's figure is its own start code.
+    {
+      figure: "Eager JS+CSS, gzip, the libraries' floor",
+      app: libraryFloorBytes.gzip,
+      bare: bareBytes.gzip,
+      unit: 'kB',
     },
     { figure: 'Eager JS+CSS, brotli', app: appBytes.brotli, bare: bareBytes.brotli, unit: 'kB' },
     { figure: 'Eager JS+CSS, raw', app: appBytes.raw, bare: bareBytes.raw, unit: 'kB' },

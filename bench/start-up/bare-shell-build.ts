@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 const SHELL_DIR = fileURLToPath(new URL('../bare-shell', import.meta.url));
 const BROWSER_DIR = fileURLToPath(new URL('../../dist/bare-shell/browser', import.meta.url));
+const LIBRARY_FLOOR_DIR = fileURLToPath(new URL('../../dist/library-floor/browser', import.meta.url));
 const CATALOGUES = fileURLToPath(new URL('../../src/assets/i18n', import.meta.url));
 
 /** The page of the bare shell's build that plays the floor of the app's first row. */
@@ -18,4 +19,16 @@ export function bareShellBuild(): string {
   copyFileSync(`${SHELL_DIR}/floor.html`, `${BROWSER_DIR}${FLOOR_PAGE}`);
   cpSync(CATALOGUES, `${BROWSER_DIR}/assets/i18n`, { recursive: true });
   return BROWSER_DIR;
+}
+
+/**
+ * Builds the bare shell with the libraries the app's start cannot do without (bench/bare-shell's
+ * "library-floor" configuration) and gives its browser folder: the least the first download can be.
+ */
+export function libraryFloorBuild(): string {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'library-floor'], {
+    cwd: SHELL_DIR,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return LIBRARY_FLOOR_DIR;
 }
