@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { EMPTY, Observable } from 'rxjs';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
 import type { PushNotification, PushTopics } from './push-topics';
@@ -11,15 +12,18 @@ export const SEEN_FIXTURES_KEY = 'alertsSeenFixtures';
 /** Notification permission as the browser answers it; absent where the browser has no notifications. */
 export type NotificationPermissionRequest = () => Promise<NotificationPermission>;
 
-const browserPermission: NotificationPermissionRequest = () =>
-  typeof Notification === 'undefined' ? Promise.resolve('denied') : Notification.requestPermission();
+const devicePermission: NotificationPermissionRequest = () => {
+  if (Capacitor.isNativePlatform())
+    return import('./phone-notifications').then((phone) => phone.requestPhonePermission());
+  return typeof Notification === 'undefined' ? Promise.resolve('denied') : Notification.requestPermission();
+};
 
 /** Result alerts without a push server: a subscribed topic is watched, and the app itself notifies its changes. */
 @Injectable({ providedIn: 'root' })
 export class LocalPushTopics implements PushTopics {
   readonly worksOffDevice = true;
   private readonly store = inject(KeyValueStoreService);
-  requestPermission: NotificationPermissionRequest = browserPermission;
+  requestPermission: NotificationPermissionRequest = devicePermission;
 
   /** Rejects when notifications are refused, so that the dialog shows its failure. */
   async subscribe(topic: string): Promise<void> {

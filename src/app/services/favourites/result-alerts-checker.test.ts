@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, defer, finalize, map, throwError, timer } from 'rxjs';
@@ -66,6 +67,7 @@ function setUp(clubIds: number[]) {
         provide: ResultAlertNotifier,
         useValue: {
           show: async (title: string, body: string, address: string) => void shown.push({ title, body, address }),
+          openTappedAlerts: () => undefined,
         },
       },
     ],
@@ -144,5 +146,22 @@ describe('ResultAlertsChecker', () => {
     await checker.check();
     expect(shown).toEqual([]);
     expect(Object.keys(store.entries.get(SEEN_FIXTURES_KEY) as object)).toEqual([topic]);
+  });
+
+  it('checks when the service worker asks an open window, and not for other messages', async () => {
+    const worker = Object.assign(new EventTarget(), { startMessages: () => undefined });
+    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    try {
+      const { checker } = setUp([512]);
+      checker.watch();
+      await TestBed.inject(ApplicationRef).whenStable();
+      const check = vi.spyOn(checker, 'check');
+      worker.dispatchEvent(new MessageEvent('message', { data: { type: 'VERSION_READY' } }));
+      expect(check).not.toHaveBeenCalled();
+      worker.dispatchEvent(new MessageEvent('message', { data: { type: 'result-alerts-check' } }));
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
   });
 });

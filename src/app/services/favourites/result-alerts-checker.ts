@@ -15,6 +15,7 @@ import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
 import { LocalPushTopics, SEEN_FIXTURES_KEY } from './local-push-topics';
 import { quietRequest } from '@app/services/feed/quiet-request';
+import { CHECK_REQUEST } from './result-alerts-sync';
 import { ResultAlertNotifier } from './result-alert-notifier';
 import { asStoredFavourite } from './stored-favourite';
 
@@ -41,13 +42,23 @@ export class ResultAlertsChecker {
   private readonly appRef = inject(ApplicationRef);
   private running?: Promise<void>;
 
-  /** Checks once the start is over, and at each return to the app. */
+  /**
+   * Checks once the start is over, at each return to the app (also a phone app's resume, which
+   * the WebView tells as the page becoming visible), and when the service worker's periodic
+   * background sync asks an open window of the app.
+   */
   watch(): void {
     if (edition.pushTopics !== 'local') return;
+    this.notifier.openTappedAlerts();
     void this.appRef.whenStable().then(() => this.check());
     this.document.addEventListener('visibilitychange', () => {
       if (this.document.visibilityState === 'visible') void this.check();
     });
+    const worker = this.document.defaultView?.navigator.serviceWorker;
+    worker?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (isCheckRequest(event.data)) void this.check();
+    });
+    worker?.startMessages();
   }
 
   /** One check at a time: a return to the app while one runs waits for it. */
@@ -169,6 +180,10 @@ export class ResultAlertsChecker {
 /** "2 - 12" as a notification writes it: "2-12". */
 function compact(score: string): string {
   return score.replace(/\s*-\s*/g, '-');
+}
+
+function isCheckRequest(message: unknown): boolean {
+  return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === CHECK_REQUEST;
 }
 
 function isSeenRecord(value: unknown): value is Record<string, never> {

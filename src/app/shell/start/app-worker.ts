@@ -7,6 +7,9 @@ import {
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
+import { edition } from '../../../editions/edition';
+import { debugLog } from '@app/services/device/debug-log';
+import { registerResultAlertsSync } from '@app/services/favourites/result-alerts-sync';
 import { AppUpdateService } from './app-update.service';
 
 /**
@@ -15,10 +18,11 @@ import { AppUpdateService } from './app-update.service';
  * the worker keeps the app for a start without network.
  */
 export function startAppWorker(parent: EnvironmentInjector): void {
+  const enabled = !isDevMode() && !Capacitor.isNativePlatform();
   const injector = createEnvironmentInjector(
     [
       provideServiceWorker('app-worker.js', {
-        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+        enabled,
         registrationStrategy: 'registerWhenStable:30000',
       }),
       AppUpdateService,
@@ -28,4 +32,9 @@ export function startAppWorker(parent: EnvironmentInjector): void {
   // The worker registers from an app initializer, and only the root injector runs those by itself.
   for (const initializer of injector.get(APP_INITIALIZER)) void runInInjectionContext(injector, initializer);
   injector.get(AppUpdateService).announceNewVersions();
+  if (enabled && edition.pushTopics === 'local' && 'serviceWorker' in navigator) {
+    registerResultAlertsSync(navigator.serviceWorker).catch((error: unknown) =>
+      debugLog.error('result alerts periodic sync not registered', error),
+    );
+  }
 }
