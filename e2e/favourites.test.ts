@@ -2,6 +2,7 @@ import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle, openMenuEntry } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
+import { pressAlertButton, shownAlert } from './support/ion-alert';
 import { filesLeftToKeep } from './support/service-worker';
 
 const STORAGE_FAILURE = { header: 'Error', message: 'Could not access local storage', buttons: ['Ok'] };
@@ -16,28 +17,6 @@ function heart(page: Page) {
 
 async function heartIcon(page: Page): Promise<string | null> {
   return activePage(page).locator('ion-button.heart ion-icon').getAttribute('name');
-}
-
-/** The alert on top, as the user reads it. */
-async function shownAlert(page: Page) {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor();
-  const header = alert.locator('.alert-title');
-  const message = alert.locator('.alert-message');
-  return {
-    header: (await header.count()) > 0 ? await header.innerText() : undefined,
-    message: (await message.innerText()) || undefined,
-    buttons: await alert
-      .locator('.alert-button')
-      .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? '')),
-  };
-}
-
-async function pressAlertButton(page: Page, text: string): Promise<void> {
-  const id = await page.locator('ion-alert').last().getAttribute('id');
-  const alert = page.locator(`ion-alert#${id}`);
-  await alert.locator('.alert-button', { hasText: new RegExp(`^${text}$`, 'i') }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 async function noAlertShowing(page: Page): Promise<boolean> {
