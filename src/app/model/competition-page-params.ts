@@ -2,7 +2,6 @@ import { DataType } from './data-type';
 import { FeedId } from './feed-id';
 import { OpenedFrom } from './opened-from';
 import { PageType } from './page-type';
-import type { TabsPageHost } from './tabs-page-host';
 
 /** One tab of a tabs screen. */
 export interface CompetitionPageParams {
@@ -12,6 +11,6 @@ export interface CompetitionPageParams {
   name?: string;
   userId: FeedId;
   openedFrom?: OpenedFrom;
-  /** The owning tabs screen; never stored. */
-  parentTabsPage?: TabsPageHost;
+  /** The owning tabs screen, which sets it; never stored, and a record is not read through it. */
+  parentTabsPage?: unknown;
 }

@@ -13,7 +13,7 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
 import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
-import { OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
+import { OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/pages/tabs/tabs-page-host';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { newFavouritedParams } from '@app/services/favourites/favourite-topic';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';

@@ -33,7 +33,7 @@ import { LeagueTableItem } from '@app/model/league-table-item';
 import { OpenedFrom } from '@app/model/opened-from';
 import { PageType } from '@app/model/page-type';
 import { TableColumn } from '@app/model/table-column';
-import { HostedTab, TABS_PAGE_HOST } from '@app/model/tabs-page-host';
+import { HostedTab, TABS_PAGE_HOST } from '@app/pages/tabs/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { debugLog } from '@app/services/device/debug-log';

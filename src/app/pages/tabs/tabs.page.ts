@@ -46,7 +46,7 @@ import {
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
-import { HostedTab, OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/model/tabs-page-host';
+import { HostedTab, OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from './tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { CalendarService } from '@app/services/calendar/calendar.service';
 import { newFavouritedParams } from '@app/services/favourites/favourite-topic';

@@ -8,14 +8,14 @@ import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
-import { TabsPageHost } from '@app/model/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { DevicePlatform } from '@app/services/device/device-platform';
 import en from '../../../assets/i18n/en.json';
 import { newFavouritedParams } from './favourite-topic';
 import { GlobalsService } from '@app/services/edition/globals.service';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
-import { PUSH_TOPICS, PushTopics } from './push-topics';
+import { PushTopics } from './push-topics';
+import { PUSH_TOPICS } from './push-topics-in-force';
 
 /** Lets every pending promise continuation run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -213,7 +213,7 @@ export function useEnglish(translate: TranslateService): void {
 /** A tabs screen's favourite record, as the screen builds it, with its tabs pointing back at a screen. */
 export function favouriteOf(params: Omit<TabsPageParams, 'competitionPageParams'>, title?: string): FavouritedParams {
   const tabsPageParams: TabsPageParams = { ...params };
-  const host = { tabsPageParams, showTableTab: () => undefined } as unknown as TabsPageHost;
+  const host = { tabsPageParams, showTableTab: () => undefined };
   tabsPageParams.competitionPageParams = [PageType.Results, PageType.Fixtures, PageType.Table].map(
     (pageType): CompetitionPageParams => ({
       pageType: pageType as CompetitionPageParams['pageType'],

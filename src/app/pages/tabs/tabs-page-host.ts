@@ -1,7 +1,7 @@
 import { InjectionToken, WritableSignal } from '@angular/core';
-import { CompetitionPageParams } from './competition-page-params';
-import { FavouritedParams } from './favourited-params';
-import { TabsPageParams } from './tabs-page-params';
+import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { FavouritedParams } from '@app/model/favourited-params';
+import { TabsPageParams } from '@app/model/tabs-page-params';
 
 /** A tabs record once its tabs screen has added its three tab records. */
 export type OpenedTabsPageParams = TabsPageParams & { competitionPageParams: CompetitionPageParams[] };
