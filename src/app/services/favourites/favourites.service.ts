@@ -9,7 +9,7 @@ import { LANGUAGE_STORE_KEY } from '@app/services/i18n/i18n.service';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
 import { SEEN_FIXTURES_KEY, WATCHED_TOPICS_KEY } from './local-push-topics';
 import { LoadingService } from './loading.service';
-import { PUSH_TOPICS } from './push-topics';
+import { PUSH_TOPICS } from './push-topics-in-force';
 import { asStoredFavourite, deepCopyFavourites } from './stored-favourite';
 
 export const NOTIFICATION_DISMISSED_KEY = 'notificationDismissed';

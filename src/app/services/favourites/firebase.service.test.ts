@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { FirebaseService } from './firebase.service';
-import { pushTopicsOf } from './push-topics';
+import { pushTopicsOf } from './push-topics-in-force';
 
 describe('FirebaseService', () => {
   it('is the push client of an edition that has no topic service', () => {

@@ -6,7 +6,7 @@ import { FavouritesService } from './favourites.service';
 import { castleRovers, favouritesWorld, settle, useEnglish } from './favourites-test-doubles';
 import { FirebaseService } from './firebase.service';
 import { LocalPushTopics, WATCHED_TOPICS_KEY } from './local-push-topics';
-import { PUSH_TOPICS, pushTopicsOf } from './push-topics';
+import { PUSH_TOPICS, pushTopicsOf } from './push-topics-in-force';
 import { deepCopyFavourites } from './stored-favourite';
 
 /** A browser (not the phone app) with the notification controls on and the local topics in force. */
