@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KEY_VALUE_STORAGE, KeyValueStorage, KeyValueStoreService } from './key-value-store.service';
+import { KeyValueStorage } from './key-value-storage';
+import { KEY_VALUE_STORAGE, KeyValueStoreService } from './key-value-store.service';
 import { STORAGE_TIME_LIMIT_MS } from './storage-time-limit';
 
 // jsdom has no IndexedDB, so the store falls back to localStorage, where a value can be unreadable.

@@ -1,15 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { debugLog } from './debug-log';
+import { KeyValueStorage } from './key-value-storage';
 import { STORAGE_TIME_LIMIT_MS, withinTimeLimit } from './storage-time-limit';
-
-/** What the store keeps its entries in. */
-export interface KeyValueStorage {
-  get(key: string): Promise<unknown>;
-  set(key: string, value: unknown): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-  keys(): Promise<string[]>;
-}
 
 export const KEY_VALUE_STORAGE = new InjectionToken<Promise<KeyValueStorage>>('KEY_VALUE_STORAGE', {
   providedIn: 'root',

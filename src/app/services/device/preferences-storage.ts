@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { debugLog } from './debug-log';
-import type { KeyValueStorage } from './key-value-store.service';
+import type { KeyValueStorage } from './key-value-storage';
 import { moveOldStore } from './old-store-move';
 import { withinTimeLimit } from './storage-time-limit';
 
