@@ -54,7 +54,7 @@ import { TabsRouteService } from '@app/shell/navigation/tabs-route.service';
 import { RowChoice } from '@app/model/row-choice';
 import { ClubChip, chipOf, chosenRows, clubChips } from './club-chips';
 import { FixtureListRecord, fixtureHeader, fixtureListEntries, isPlaceholder } from './fixture-list-entry';
-import { FollowViewportSizeDirective } from './follow-viewport-size.directive';
+import { FollowViewportSizeDirective } from '@app/shell/virtual-list/follow-viewport-size.directive';
 import { isRowOf, namesWithoutSharedSuffix, rowPosition } from './league-table-rows';
 import { RootTabRequestService } from './root-tab-request.service';
 import { SideOverflowDirective } from './side-overflow.directive';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MenuItem } from '@app/model/menu-item';
-import { FollowViewportSizeDirective } from '@app/pages/competition/follow-viewport-size.directive';
+import { FollowViewportSizeDirective } from '@app/shell/virtual-list/follow-viewport-size.directive';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
