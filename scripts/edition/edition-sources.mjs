@@ -38,6 +38,9 @@ ${ionic(palette.primary, '  ')}
   --app-accent-red: #c62828;
   --app-note-action: ${palette.light.noteAction};
   --app-toast-action: ${palette.toastAction};
+  // What changed since a list was last shown: apart from the body's colour and the winner's.
+  --app-change-mark: #8a4b00;
+  --app-on-change-mark: #ffffff;
   --ion-tab-bar-color-selected: var(--app-link);
 }
 
@@ -49,6 +52,8 @@ ${ionic(palette.primary, '  ')}
     --app-header-cell: ${palette.dark.headerCell};
     --app-link: ${palette.dark.link};
     --app-accent-red: #ff8a80;
+    --app-change-mark: #ffb74d;
+    --app-on-change-mark: #000000;
   }
 
   ion-content,

@@ -28,6 +28,8 @@ export interface FixtureItem {
   fixtureComment?: string;
   fixtureDateStr?: string;
   fixtureCalendarDateStr?: string;
+  /** The zone its texts are written in. */
+  timeZone?: string;
   newDate?: true;
   newCompetition?: true;
   odd?: boolean;

@@ -45,6 +45,10 @@ import { Shown } from '@app/services/feed/kept-then-fresh';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
 import { RequestCancellation } from '@app/services/feed/request-cancellation';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
+import { withRemovedRows } from '@app/services/fixtures/list-marks';
+import { RowMarkTexts } from '@app/services/fixtures/row-mark-texts.service';
+import { ListChanges, ShownListVisit } from '@app/services/fixtures/shown-list-visit';
+import { ShownListsService } from '@app/services/fixtures/shown-lists.service';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigation/navigator';
@@ -106,6 +110,9 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly rootFontSize = inject(RootFontSizeService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly markTexts = inject(RowMarkTexts);
+  /** Marks last until the tab is made again: a reload, or the screen opened anew. */
+  private readonly visit = new ShownListVisit(inject(ShownListsService));
 
   readonly competitionPageParams = this.getPageParams();
   protected readonly feedState = new FeedLoadState();
@@ -134,19 +141,35 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   /** The chip shown as chosen: a choice naming nothing in the rows falls back to "All". */
   protected readonly chosenChip = computed(() => chipOf(this.chips(), this.rowChoice()));
   private readonly chipRow = viewChild<ElementRef<HTMLElement>>('chipRow');
+  /** What changed in the shown rows since the list was shown before. */
+  private readonly changes = signal<ListChanges | undefined>(undefined);
+  /** The rows with those gone since put back once more, marked. */
+  private readonly markedFixtures = computed(() => {
+    const changes = this.changes();
+    const records = this.currentFixtures();
+    if (!changes || changes.marks.size === 0 || records.some(isPlaceholder)) return records;
+    const ascending = this.competitionPageParams.pageType === PageType.Fixtures;
+    return withRemovedRows(records as FixtureItem[], changes.was, changes.marks, ascending);
+  });
   private readonly shownFixtures = computed(() => {
     const choice = this.chosenChip()?.choice;
     const id = this.competitionPageParams.id;
-    if (!choice || id === undefined) return this.currentFixtures();
-    return chosenRows(this.currentFixtures() as FixtureItem[], choice, id);
+    if (!choice || id === undefined) return this.markedFixtures();
+    return chosenRows(this.markedFixtures() as FixtureItem[], choice, id);
   });
-  protected readonly listEntries = computed(() =>
-    fixtureListEntries(
+  protected readonly listEntries = computed(() => {
+    const marks = this.changes()?.marks;
+    const timeZone = this.currentFixtures().find((record): record is FixtureItem => !isPlaceholder(record))?.timeZone;
+    return fixtureListEntries(
       this.shownFixtures(),
       this.myHeaderFn(),
       this.showsEmptyState() ? this.noItemsAvailableMessage() : undefined,
-    ),
-  );
+      (record) => {
+        const mark = marks?.get(feedText(record.fixtureId) ?? '');
+        return mark && this.markTexts.markText(mark, timeZone);
+      },
+    );
+  });
   protected readonly tableRows = computed(() => {
     const items = this.leagueTableItems();
     const teams = items.map((item) => feedText(item.team) ?? '');
@@ -385,6 +408,14 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.currentFixtures.set(fixtures);
     this.resetFixturesArrayWithEmptyItem();
     this.dataExists.set(fixtures.length > 0);
+    void this.markChanges(fixtures);
+  }
+
+  private async markChanges(fixtures: FixtureItem[]): Promise<void> {
+    const { dataType, id, pageType } = this.competitionPageParams;
+    const changes = await this.visit.changesOf(`tab/${dataType}/${String(id)}/${pageType}`, fixtures);
+    // A later answer has replaced these rows meanwhile: its own marks follow.
+    if (changes && this.currentFixtures() === fixtures) this.changes.set(changes);
   }
 
   private answered(shown: Shown<unknown>): void {

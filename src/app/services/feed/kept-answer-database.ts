@@ -24,7 +24,7 @@ export function openKeptAnswerDatabase(): Promise<KeptAnswerStorage> {
       const database = request.result;
       // A newer version in another tab must not wait for this one to be closed.
       database.onversionchange = () => database.close();
-      resolve(new KeptAnswerDatabase(database));
+      resolve(new StoredAnswerDatabase(database, ANSWERS));
     };
     request.onerror = () => reject(request.error ?? new Error('the kept answers could not be opened'));
   });
@@ -36,7 +36,7 @@ function upgrade(database: IDBDatabase, transaction: IDBTransaction): void {
     ? transaction.objectStore(ANSWERS)
     : database.createObjectStore(ANSWERS);
   if (answers.indexNames.contains(BY_AGE)) return;
-  answers.createIndex(BY_AGE, ['fetchedAt', 'bytes']);
+  createAgeIndex(answers);
   const walk = answers.openCursor();
   walk.onsuccess = () => {
     const cursor = walk.result;
@@ -49,6 +49,11 @@ function upgrade(database: IDBDatabase, transaction: IDBTransaction): void {
   };
 }
 
+/** The index that a `StoredAnswerDatabase` keeps its bound by. */
+export function createAgeIndex(store: IDBObjectStore): void {
+  store.createIndex(BY_AGE, ['fetchedAt', 'bytes']);
+}
+
 function removeEarlierFallbackEntries(): void {
   try {
     const keys = Object.keys(localStorage).filter((key) => key.startsWith(EARLIER_FALLBACK_PREFIX));
@@ -58,11 +63,15 @@ function removeEarlierFallbackEntries(): void {
   }
 }
 
-class KeptAnswerDatabase implements KeptAnswerStorage {
-  constructor(private readonly database: IDBDatabase) {}
+/** Answers kept in one store of a database, with the store's index of their ages and sizes. */
+export class StoredAnswerDatabase implements KeptAnswerStorage {
+  constructor(
+    private readonly database: IDBDatabase,
+    private readonly store: string,
+  ) {}
 
   get(key: string): Promise<unknown> {
-    const request = this.database.transaction(ANSWERS, 'readonly').objectStore(ANSWERS).get(key);
+    const request = this.database.transaction(this.store, 'readonly').objectStore(this.store).get(key);
     return new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
@@ -70,8 +79,8 @@ class KeptAnswerDatabase implements KeptAnswerStorage {
   }
 
   remove(key: string): Promise<void> {
-    const transaction = this.database.transaction(ANSWERS, 'readwrite');
-    transaction.objectStore(ANSWERS).delete(key);
+    const transaction = this.database.transaction(this.store, 'readwrite');
+    transaction.objectStore(this.store).delete(key);
     return completion(transaction);
   }
 
@@ -85,8 +94,8 @@ class KeptAnswerDatabase implements KeptAnswerStorage {
     bytes: number,
     evict: (sizes: ReadonlyMap<string, KeptAnswerSize>) => string[],
   ): Promise<void> {
-    const transaction = this.database.transaction(ANSWERS, 'readwrite');
-    const answers = transaction.objectStore(ANSWERS);
+    const transaction = this.database.transaction(this.store, 'readwrite');
+    const answers = transaction.objectStore(this.store);
     answers.put({ ...answer, bytes }, key);
     const sizes = new Map<string, KeptAnswerSize>();
     const walk = answers.index(BY_AGE).openKeyCursor();

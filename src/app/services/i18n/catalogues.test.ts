@@ -33,6 +33,7 @@ const ADDED_GROUPS = [
   'MY_TEAMS.',
   'RESULT_ALERTS.',
   'TABS_TITLE.',
+  'CHANGES.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 
