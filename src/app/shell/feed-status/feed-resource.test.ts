@@ -1,0 +1,115 @@
+import { Subject, of } from 'rxjs';
+import { Kept } from '@app/model/kept';
+import { Shown } from '@app/services/feed/kept-then-fresh';
+import { FeedResourceOptions, feedResource } from './feed-resource';
+
+/** A resource over loads the test answers by hand, one pair of subjects per load. */
+function setUp(options: FeedResourceOptions<string> = {}) {
+  const loads: { kept: Subject<Kept<string>>; fresh: Subject<string>; keptAsked: boolean }[] = [];
+  const events: (Shown<string> | { failed: unknown })[] = [];
+  const resource = feedResource(
+    () => {
+      const load = { kept: new Subject<Kept<string>>(), fresh: new Subject<string>(), keptAsked: false };
+      loads.push(load);
+      return {
+        fresh: load.fresh,
+        kept: () => {
+          load.keptAsked = true;
+          return load.kept;
+        },
+      };
+    },
+    {
+      shown: (shown) => events.push(shown),
+      failed: (failed) => events.push({ failed }),
+      ...options,
+    },
+  );
+  const view = () => ({ value: resource.value(), keptAt: resource.keptAt(), note: resource.note() });
+  return { resource, loads, events, view };
+}
+
+describe('a screen resource of kept, then fresh data', () => {
+  it('shows the kept data first, then the fresh, and asks for kept data only while nothing is shown', () => {
+    const { resource, loads, events, view } = setUp();
+    expect(loads).toEqual([]);
+    resource.reload();
+    loads[0].kept.next({ data: 'kept', fetchedAt: 5 });
+    loads[0].kept.complete();
+    expect(view()).toEqual({ value: 'kept', keptAt: 5, note: { kind: 'updated', at: 5 } });
+    loads[0].fresh.next('fresh');
+    loads[0].fresh.complete();
+    expect(view()).toEqual({ value: 'fresh', keptAt: undefined, note: { kind: 'none' } });
+    resource.reload();
+    expect(loads.map((load) => load.keptAsked)).toEqual([true, false]);
+    expect(events).toEqual([{ data: 'kept', keptAt: 5 }, { data: 'fresh' }]);
+  });
+
+  it.each([
+    ['kept data', [{ data: 'kept', fetchedAt: 5 }], { value: 'kept', keptAt: 5, note: { kind: 'offline', at: 5 } }],
+    ['nothing kept', [], { value: undefined, keptAt: undefined, note: { kind: 'failed' } }],
+  ])('keeps %s on a failure, and says so', (_, kept, expected) => {
+    const { resource, loads, events, view } = setUp();
+    resource.reload();
+    loads[0].fresh.error('offline');
+    for (const entry of kept) loads[0].kept.next(entry);
+    loads[0].kept.complete();
+    expect(view()).toEqual(expected);
+    expect(events.at(-1)).toEqual({ failed: 'offline' });
+  });
+
+  it('clears the failure as it asks again, and lets loads run side by side until stopped', () => {
+    const { resource, loads, events } = setUp();
+    resource.reload();
+    loads[0].kept.complete();
+    loads[0].fresh.error('offline');
+    resource.reload();
+    expect(resource.note()).toEqual({ kind: 'none' });
+    resource.reload();
+    loads[1].fresh.next('second');
+    resource.stop();
+    loads[2].fresh.next('third');
+    loads[2].fresh.error('late');
+    expect(events).toEqual([{ failed: 'offline' }, { data: 'second' }]);
+    expect(loads.map((load) => load.fresh.observed)).toEqual([false, false, false]);
+  });
+
+  it('waits for the ready step before it asks, and a stop before then sends nothing', async () => {
+    let start!: () => void;
+    const ready = () => new Promise<void>((resolve) => (start = resolve));
+    const { resource, loads } = setUp({ ready });
+    resource.reload();
+    expect(loads[0].fresh.observed).toBe(false);
+    start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loads[0].fresh.observed).toBe(true);
+    resource.reload();
+    resource.stop();
+    start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loads[1].fresh.observed).toBe(false);
+  });
+
+  it('changes nothing for an answer or failure that arrives once the screen has settled', () => {
+    let settled = false;
+    const { resource, loads, events, view } = setUp({ settled: () => settled });
+    resource.reload();
+    resource.reload();
+    loads[0].fresh.next('first');
+    settled = true;
+    loads[1].fresh.next('second');
+    loads[1].fresh.error('late');
+    expect(view()).toEqual({ value: 'first', keptAt: undefined, note: { kind: 'none' } });
+    expect(events).toEqual([{ data: 'first' }]);
+  });
+
+  it('ends a load that answers at once without holding on to it', () => {
+    const resource = feedResource(() => ({ fresh: of('at once'), kept: () => of() }));
+    resource.reload();
+    expect(resource.value()).toBe('at once');
+    resource.stop();
+    expect(resource.value()).toBe('at once');
+  });
+});

@@ -1,0 +1,87 @@
+import { computed, signal } from '@angular/core';
+import { EMPTY, Observable, Subscription, from, switchMap } from 'rxjs';
+import { Kept } from '@app/model/kept';
+import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
+import { FeedLoadState } from './feed-load-state';
+
+/** One load of a screen's data: the fresh request, and the answer kept from the last time it was answered. */
+export interface FeedLoad<T> {
+  fresh: Observable<T>;
+  kept(): Observable<Kept<T>>;
+}
+
+export interface FeedResourceOptions<T> {
+  /** Waited for before each load, such as the platform's start. */
+  ready?: () => Promise<unknown>;
+  /** Each data shown, the kept first, then the fresh; the resource's own signals already hold it. */
+  shown?: (shown: Shown<T>) => void;
+  /** The request failed; the request layer has reported it, and the data shown stays. */
+  failed?: (error: unknown) => void;
+  /** While this holds, an arriving answer or failure changes nothing: the screen has settled on an earlier one. */
+  settled?: () => boolean;
+}
+
+/**
+ * A screen's data from the feed: what was kept from the last answer shows at once, while the screen
+ * shows nothing yet, and the fresh answer replaces it. A failure keeps what is shown, under the
+ * offline note, or with nothing to show, the failure state. Loads run to their end unless stopped.
+ */
+export class FeedResource<T> {
+  private readonly state = new FeedLoadState();
+  private readonly shownData = signal<Shown<T> | undefined>(undefined);
+  private readonly running = new Set<Subscription>();
+
+  /** The data shown, kept or fresh; undefined before any answer. */
+  readonly value = computed(() => this.shownData()?.data);
+  /** When the kept data shown was fetched; undefined for fresh data. */
+  readonly keptAt = computed(() => this.shownData()?.keptAt);
+  readonly hasData = this.state.hasData;
+  readonly note = this.state.note;
+
+  constructor(
+    private readonly load: () => FeedLoad<T>,
+    private readonly options: FeedResourceOptions<T> = {},
+  ) {}
+
+  /** Asks the feed again; a load still running goes on beside it. */
+  reload(): void {
+    const { ready, settled = () => false } = this.options;
+    this.state.requested();
+    const { fresh, kept } = this.load();
+    const keptFirst = this.hasData() ? EMPTY : kept();
+    const answers = ready
+      ? from(ready()).pipe(switchMap(() => keptThenFresh(keptFirst, fresh)))
+      : keptThenFresh(keptFirst, fresh);
+    const subscription = new Subscription();
+    const end = () => this.running.delete(subscription);
+    this.running.add(subscription);
+    subscription.add(
+      answers.subscribe({
+        next: (answer) => {
+          if (settled()) return;
+          this.shownData.set(answer);
+          this.state.shown(answer);
+          this.options.shown?.(answer);
+        },
+        error: (error: unknown) => {
+          end();
+          if (settled()) return;
+          this.state.failed();
+          this.options.failed?.(error);
+        },
+        complete: end,
+      }),
+    );
+  }
+
+  /** Ends every load still running: its answer or failure never arrives. */
+  stop(): void {
+    for (const subscription of this.running) subscription.unsubscribe();
+    this.running.clear();
+  }
+}
+
+/** The data of `load`'s answers, kept then fresh; nothing is asked until `reload`. */
+export function feedResource<T>(load: () => FeedLoad<T>, options?: FeedResourceOptions<T>): FeedResource<T> {
+  return new FeedResource(load, options);
+}
