@@ -13,17 +13,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsPageParams } from '@app/model/news-page-params';
 import { GlobalsService } from '@app/services/edition/globals.service';
-import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
+import { Shown } from '@app/services/feed/kept-then-fresh';
 import { prepareNewsArticles } from '@app/services/news/news-articles';
 import { formatNewsDate } from '@app/services/news/news-date';
 import { NewsService } from '@app/services/news/news.service';
-import { RequestCancellation } from '@app/services/feed/request-cancellation';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
-import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { SearchButton } from '@app/shell/search-button/search-button';
@@ -67,10 +65,23 @@ export class NewsPage implements OnInit {
   private readonly globals = inject(GlobalsService);
   private readonly rootFontSize = inject(RootFontSizeService);
   private readonly navigator = inject(Navigator);
-  private readonly cancellation = new RequestCancellation();
-  protected readonly feedState = new FeedLoadState();
 
   readonly params = input.required<NewsPageParams>();
+  protected readonly feedState = feedResource(
+    () => {
+      const userId = this.params().userId;
+      return {
+        fresh: this.newsService.getNews(this.limit, this.page, userId),
+        kept: () => this.newsService.keptNews(this.limit, this.page, userId),
+      };
+    },
+    {
+      ready: () => this.platform.ready(),
+      shown: (shown) => this.showNews(shown),
+      // The request layer has reported the failure; the list keeps what it showed.
+      failed: () => this.completeRefresher(),
+    },
+  );
   protected readonly pageTitle = computed(() => this.params().name);
 
   protected readonly listNews = signal<NewsArticle[]>([]);
@@ -93,33 +104,15 @@ export class NewsPage implements OnInit {
 
   ngOnInit(): void {
     this.globals.showLoader = true;
-    void this.getListNews();
-  }
-
-  async getListNews(): Promise<void> {
-    await this.platform.ready();
-    this.feedState.requested();
-    // While the list is empty, what was kept from the last answer shows until the fresh one arrives.
-    const userId = this.params().userId;
-    const kept = this.feedState.hasData() ? EMPTY : this.newsService.keptNews(this.limit, this.page, userId);
-    keptThenFresh(kept, this.newsService.getNews(this.limit, this.page, userId))
-      .pipe(this.cancellation.bind())
-      .subscribe({
-        next: (shown) => this.showNews(shown),
-        // The request layer has reported the failure; the list keeps what it showed.
-        error: () => {
-          this.feedState.failed();
-          this.completeRefresher();
-        },
-      });
+    this.feedState.reload();
   }
 
   /** The Retry of the list's status line, and its own retry when the connection returns. */
   protected retry(): void {
     this.isRefreshing = true;
     this.globals.showLoader = true;
-    this.cancellation.fire();
-    void this.getListNews();
+    this.feedState.stop();
+    this.feedState.reload();
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -128,8 +121,8 @@ export class NewsPage implements OnInit {
     this.page = 1;
     // A pull shows only its own spinner.
     this.globals.showLoader = false;
-    this.cancellation.fire();
-    void this.getListNews();
+    this.feedState.stop();
+    this.feedState.reload();
   }
 
   openWebPage(article: NewsArticle): void {
@@ -138,7 +131,6 @@ export class NewsPage implements OnInit {
 
   private showNews(shown: Shown<unknown>): void {
     const articles = prepareNewsArticles(shown.data);
-    this.feedState.shown(shown);
     // Kept articles stand in until the fresh answer replaces them.
     if (shown.keptAt !== undefined) {
       this.listNews.set(articles);
