@@ -43,10 +43,10 @@ export class ContentItemPage implements OnInit {
   readonly params = input.required<ContentItemPageParams>();
   // Not stopped with the screen: the page's request always runs to its end.
   protected readonly feedState = feedResource(
-    () => ({
-      fresh: this.contentItemProvider.getContentItem(this.params()),
+    {
+      fresh: () => this.contentItemProvider.getContentItem(this.params()),
       kept: () => this.contentItemProvider.keptContentItem(this.params()),
-    }),
+    },
     { ready: () => this.platform.ready(), failed: () => debugLog.error('something went wrong') },
   );
   /** The page's name in the answer: the title of a page the menu did not name. */

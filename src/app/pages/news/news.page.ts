@@ -68,12 +68,9 @@ export class NewsPage implements OnInit {
 
   readonly params = input.required<NewsPageParams>();
   protected readonly feedState = feedResource(
-    () => {
-      const userId = this.params().userId;
-      return {
-        fresh: this.newsService.getNews(this.limit, this.page, userId),
-        kept: () => this.newsService.keptNews(this.limit, this.page, userId),
-      };
+    {
+      fresh: () => this.newsService.getNews(this.limit, this.page, this.params().userId),
+      kept: () => this.newsService.keptNews(this.limit, this.page, this.params().userId),
     },
     {
       ready: () => this.platform.ready(),

@@ -7,17 +7,26 @@ import { FeedResourceOptions, feedResource } from './feed-resource';
 function setUp(options: FeedResourceOptions<string> = {}) {
   const loads: { kept: Subject<Kept<string>>; fresh: Subject<string>; keptAsked: boolean }[] = [];
   const events: (Shown<string> | { failed: unknown })[] = [];
+  // Each load asks for the kept answer, when it does, before the fresh one.
+  let pending: (typeof loads)[number] | undefined;
+  const current = () => {
+    if (!pending) {
+      pending = { kept: new Subject<Kept<string>>(), fresh: new Subject<string>(), keptAsked: false };
+      loads.push(pending);
+    }
+    return pending;
+  };
   const resource = feedResource(
-    () => {
-      const load = { kept: new Subject<Kept<string>>(), fresh: new Subject<string>(), keptAsked: false };
-      loads.push(load);
-      return {
-        fresh: load.fresh,
-        kept: () => {
-          load.keptAsked = true;
-          return load.kept;
-        },
-      };
+    {
+      kept: () => {
+        current().keptAsked = true;
+        return current().kept;
+      },
+      fresh: () => {
+        const load = current();
+        pending = undefined;
+        return load.fresh;
+      },
     },
     {
       shown: (shown) => events.push(shown),
@@ -106,7 +115,7 @@ describe('a screen resource of kept, then fresh data', () => {
   });
 
   it('ends a load that answers at once without holding on to it', () => {
-    const resource = feedResource(() => ({ fresh: of('at once'), kept: () => of() }));
+    const resource = feedResource({ fresh: () => of('at once'), kept: () => of() });
     resource.reload();
     expect(resource.value()).toBe('at once');
     resource.stop();

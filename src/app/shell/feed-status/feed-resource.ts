@@ -4,21 +4,21 @@ import { Kept } from '@app/model/kept';
 import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
 import { FeedLoadState } from './feed-load-state';
 
-/** One load of a screen's data: the fresh request, and the answer kept from the last time it was answered. */
+/** Where a screen's data comes from, asked anew at each load: the fresh request, and the answer kept from the last time. */
 export interface FeedLoad<T> {
-  fresh: Observable<T>;
+  fresh(): Observable<T>;
   kept(): Observable<Kept<T>>;
 }
 
 export interface FeedResourceOptions<T> {
   /** Waited for before each load, such as the platform's start. */
-  ready?: () => Promise<unknown>;
+  ready?(): Promise<unknown>;
   /** Each data shown, the kept first, then the fresh; the resource's own signals already hold it. */
-  shown?: (shown: Shown<T>) => void;
+  shown?(shown: Shown<T>): void;
   /** The request failed; the request layer has reported it, and the data shown stays. */
-  failed?: (error: unknown) => void;
+  failed?(error: unknown): void;
   /** While this holds, an arriving answer or failure changes nothing: the screen has settled on an earlier one. */
-  settled?: () => boolean;
+  settled?(): boolean;
 }
 
 /**
@@ -39,7 +39,7 @@ export class FeedResource<T> {
   readonly note = this.state.note;
 
   constructor(
-    private readonly load: () => FeedLoad<T>,
+    private readonly source: FeedLoad<T>,
     private readonly options: FeedResourceOptions<T> = {},
   ) {}
 
@@ -47,21 +47,18 @@ export class FeedResource<T> {
   reload(): void {
     const { ready, settled = () => false } = this.options;
     this.state.requested();
-    const { fresh, kept } = this.load();
-    const keptFirst = this.hasData() ? EMPTY : kept();
+    const kept = this.hasData() ? EMPTY : this.source.kept();
+    const fresh = this.source.fresh();
     const answers = ready
-      ? from(ready()).pipe(switchMap(() => keptThenFresh(keptFirst, fresh)))
-      : keptThenFresh(keptFirst, fresh);
+      ? from(ready()).pipe(switchMap(() => keptThenFresh(kept, fresh)))
+      : keptThenFresh(kept, fresh);
     const subscription = new Subscription();
     const end = () => this.running.delete(subscription);
     this.running.add(subscription);
     subscription.add(
       answers.subscribe({
         next: (answer) => {
-          if (settled()) return;
-          this.shownData.set(answer);
-          this.state.shown(answer);
-          this.options.shown?.(answer);
+          if (!settled()) this.show(answer);
         },
         error: (error: unknown) => {
           end();
@@ -74,14 +71,27 @@ export class FeedResource<T> {
     );
   }
 
+  /** Shows what was kept for the load without asking the feed, while nothing is shown: its fresh request waits for another answer. */
+  showKept(): void {
+    this.source.kept().subscribe(({ data, fetchedAt }) => {
+      if (!this.hasData()) this.show({ data, keptAt: fetchedAt });
+    });
+  }
+
   /** Ends every load still running: its answer or failure never arrives. */
   stop(): void {
     for (const subscription of this.running) subscription.unsubscribe();
     this.running.clear();
   }
+
+  private show(shown: Shown<T>): void {
+    this.shownData.set(shown);
+    this.state.shown(shown);
+    this.options.shown?.(shown);
+  }
 }
 
-/** The data of `load`'s answers, kept then fresh; nothing is asked until `reload`. */
-export function feedResource<T>(load: () => FeedLoad<T>, options?: FeedResourceOptions<T>): FeedResource<T> {
-  return new FeedResource(load, options);
+/** The data of `source`'s answers, kept then fresh; nothing is asked until `reload`. */
+export function feedResource<T>(source: FeedLoad<T>, options?: FeedResourceOptions<T>): FeedResource<T> {
+  return new FeedResource(source, options);
 }
