@@ -1,8 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { EMPTY, Observable, Subscription, filter } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { Kept } from '@app/model/kept';
-import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
-import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { feedResource } from '@app/shell/feed-status/feed-resource';
 
 /** How the record of a screen opened at its own address is found in the feed's answers again. */
 export interface RecordSearch<T> {
@@ -18,15 +17,22 @@ export interface RecordSearch<T> {
  * offline note; with none, the screen shows its failure state. Either offers Retry.
  */
 export class RefoundRecord<T> {
-  private readonly found = signal<T | null>(null);
   private readonly settled = signal(false);
-  readonly feed = new FeedLoadState();
-  readonly record = this.found.asReadonly();
+  private tell = () => undefined as void;
+  readonly feed = feedResource<T | null>(
+    {
+      fresh: () => this.searchIn.fresh(),
+      // A kept answer that does not hold the record says nothing: the fresh one decides.
+      kept: () => this.searchIn.kept().pipe(filter((entry) => entry.data !== null)),
+    },
+    // The request layer has retried and reported a failure.
+    { shown: () => this.tell(), failed: () => this.tell() },
+  );
+  readonly record = computed(() => this.feed.value() ?? null);
   /** The request failed and no record was kept: the screen cannot say whether it is there. */
   readonly failed = computed(() => this.record() === null && this.feed.note().kind === 'failed');
   /** The feed has answered, and its answer does not hold the record. */
   readonly missing = computed(() => this.settled() && this.record() === null && !this.failed());
-  private search?: Subscription;
 
   constructor(private readonly searchIn: RecordSearch<T>) {}
 
@@ -34,33 +40,19 @@ export class RefoundRecord<T> {
   load(settled: () => void = () => undefined): void {
     this.stop();
     this.settled.set(false);
-    this.feed.requested();
     let told = false;
-    const tell = () => {
+    this.tell = () => {
       this.settled.set(true);
       if (told) return;
       told = true;
       settled();
     };
-    // A kept answer that does not hold the record says nothing: the fresh one decides.
-    const kept = this.record() === null ? this.searchIn.kept().pipe(filter((entry) => entry.data !== null)) : EMPTY;
-    this.search = keptThenFresh(kept, this.searchIn.fresh()).subscribe({
-      next: (shown: Shown<T | null>) => {
-        this.found.set(shown.data);
-        this.feed.shown(shown);
-        tell();
-      },
-      // The request layer has retried and reported the failure.
-      error: () => {
-        this.feed.failed();
-        tell();
-      },
-    });
+    this.feed.reload();
   }
 
   /** Ends the request still in flight, when the screen goes. */
   stop(): void {
-    this.search?.unsubscribe();
+    this.feed.stop();
   }
 
   /** Emits this record once it has settled, then ends; unsubscribed before that, it stops asking. */
