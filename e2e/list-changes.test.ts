@@ -1,7 +1,8 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
-import { activeTab, tabButtons, tabLoaded } from './support/tabs-page';
+import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
 
 interface FeedFixture {
   fixtureId: number;
@@ -98,5 +99,47 @@ describe('what changed since the user last looked', () => {
     app.feed.misbehave({ match: { type: 'fixtures' }, transform: changed });
     await showFixtures(page, true);
     await expect.poll(() => marks(page)).toHaveLength(5);
+  });
+
+  it("sums up each favourite's changes on its row of My Favourites and in My teams, until they have been seen", async () => {
+    const page = app.page;
+    const favourites = page.locator('app-all-favourites:not(.ion-page-hidden)');
+    const myTeams = page.locator('app-my-teams:not(.ion-page-hidden)');
+    const showFavourites = async () => {
+      await openMenuEntry(page, 'My Favourites');
+      await favourites.locator('.week-next, .week-last').first().waitFor();
+      await page.waitForLoadState('networkidle');
+    };
+    const showMyTeams = async () => {
+      await openMenuEntry(page, 'My teams');
+      await myTeams.locator('.game').first().waitFor();
+      await page.waitForLoadState('networkidle');
+    };
+    await app.open();
+    await heart(page).click();
+    await page.locator('ion-alert .alert-button', { hasText: /^Add to Favourites$/i }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await showFavourites();
+    await showMyTeams();
+    expect(await favourites.locator('.week-changes').count()).toBe(0);
+    expect(await myTeams.locator('.changes').count()).toBe(0);
+
+    app.feed.misbehave({ match: { type: 'fixtures' }, transform: changed });
+    const summary = '1 new result, 1 time changed, 1 venue changed, 1 removed, 1 new fixture';
+    await showFavourites();
+    await expect.poll(() => favourites.locator('.week-changes').innerText()).toBe(summary);
+    await expect.poll(() => favourites.getByRole('button', { name: new RegExp(`${summary}$`) }).count()).toBe(1);
+    await showMyTeams();
+    await expect
+      .poll(() => myTeams.locator('.changes li').innerText())
+      .toMatch(new RegExp(`^St. Mary's:\\s+${summary}$`));
+    await expect
+      .poll(() => myTeams.locator('.open-fixture .change-mark').allInnerTexts())
+      .toContainEqual(expect.stringMatching(/^Time changed: was [A-Z][a-z]{2} \d\d:\d\d$/));
+
+    await showFavourites();
+    expect(await favourites.locator('.week-changes').count()).toBe(0);
+    await showMyTeams();
+    expect(await myTeams.locator('.changes').count()).toBe(0);
   });
 });

@@ -25,11 +25,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, removeCircle } from 'ionicons/icons';
 import { FavouritedParams } from '@app/model/favourited-params';
+import { FixtureItem } from '@app/model/fixture-item';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { FavouriteAlerts } from '@app/services/favourites/favourite-alerts';
 import { FavouritesService } from '@app/services/favourites/favourites.service';
 import { GlobalsService } from '@app/services/edition/globals.service';
 import { RequestCancellation } from '@app/services/feed/request-cancellation';
+import { changeCounts } from '@app/services/fixtures/list-marks';
+import { RowMarkTexts } from '@app/services/fixtures/row-mark-texts.service';
+import { ShownListVisit } from '@app/services/fixtures/shown-list-visit';
+import { ShownListsService } from '@app/services/fixtures/shown-lists.service';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigation/navigator';
@@ -84,6 +89,12 @@ export class AllFavouritesPage implements OnDestroy {
   /** By topic; kept between reads, so that a row shows its last week while the next one loads. */
   private readonly weeks = signal<ReadonlyMap<string, FavouriteWeek>>(new Map());
   private readonly weekRequests = new RequestCancellation();
+  /** By topic: what changed in its lists since this screen last showed them. */
+  private readonly changes = signal<ReadonlyMap<string, string>>(new Map());
+  private readonly shownLists = inject(ShownListsService);
+  private readonly markTexts = inject(RowMarkTexts);
+  /** Each entry to the screen is one showing: marks seen on one are gone on the next. */
+  private visit = new ShownListVisit(this.shownLists);
 
   protected readonly showNotifButtons = this.globals.showNotifUiElements;
   protected readonly rows = computed(() =>
@@ -91,6 +102,7 @@ export class AllFavouritesPage implements OnDestroy {
       record,
       notifIcon: ION_ICON_OF[record.notifButtonText] ?? 'heart-outline',
       week: this.weeks().get(record.topic) ?? LOADING,
+      changes: this.changes().get(record.topic),
     })),
   );
   /** Offline when some row shows kept games: the note gives the time of the oldest. */
@@ -107,6 +119,8 @@ export class AllFavouritesPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.visit = new ShownListVisit(this.shownLists);
+    this.changes.set(new Map());
     void this.getAllFavourites();
   }
 
@@ -144,7 +158,7 @@ export class AllFavouritesPage implements OnDestroy {
     this.weekRequests.fire();
     this.weeks.update((weeks) => new Map([...weeks].filter(([, week]) => week.state === 'loaded')));
     this.favouriteWeeks
-      .load(favourites)
+      .load(favourites, (topic, games) => void this.summariseChanges(topic, games))
       .pipe(this.weekRequests.bind())
       .subscribe((update) => this.weekArrived(update));
   }
@@ -155,13 +169,25 @@ export class AllFavouritesPage implements OnDestroy {
     (event.target as Element).closest('ion-item')?.querySelector<HTMLElement>('.favourite')?.focus();
     this.weeks.update((weeks) => new Map([...weeks].filter(([topic]) => topic !== record.topic)));
     this.favouriteWeeks
-      .load([record])
+      .load([record], (topic, games) => void this.summariseChanges(topic, games))
       .pipe(this.weekRequests.bind())
       .subscribe((update) => this.weekArrived(update));
   }
 
   private weekArrived({ topic, week }: FavouriteWeekUpdate): void {
     this.weeks.update((weeks) => new Map(weeks).set(topic, week));
+  }
+
+  private async summariseChanges(topic: string, games: FixtureItem[]): Promise<void> {
+    const found = await this.visit.changesOf(`week/${topic}`, games);
+    if (!found) return;
+    const summary = this.markTexts.summary(changeCounts(found.marks));
+    this.changes.update((changes) => {
+      const next = new Map(changes);
+      if (summary) next.set(topic, summary);
+      else next.delete(topic);
+      return next;
+    });
   }
 
   /** Space opens a row as it would any button, instead of scrolling the list. */

@@ -1,5 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, forkJoin, from, map, mergeMap, of } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defaultIfEmpty,
+  defer,
+  forkJoin,
+  from,
+  map,
+  mergeMap,
+  of,
+  tap,
+} from 'rxjs';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { CompetitionData } from '@app/model/competition-data';
 import { DataType } from '@app/model/data-type';
@@ -20,6 +33,9 @@ export interface FavouriteWeekUpdate {
   topic: string;
   week: FavouriteWeek;
 }
+
+/** Told every coming fixture and result that a loaded week was drawn from. */
+export type GamesShown = (topic: string, games: FixtureItem[]) => void;
 
 interface Games {
   coming?: FixtureItem[];
@@ -44,7 +60,10 @@ export class FavouriteWeeksService {
   private readonly fixturesService = inject(FixturesService);
 
   /** One update per favourite, when all its answers are in or one has failed; a failed one, a second from what was kept. */
-  load(favourites: readonly FavouritedParams[]): Observable<FavouriteWeekUpdate> {
+  load(
+    favourites: readonly FavouritedParams[],
+    gamesShown: GamesShown = () => undefined,
+  ): Observable<FavouriteWeekUpdate> {
     const tasks = favourites.flatMap((favourite) => {
       const row: Row = { favourite, games: {}, requestsLeft: 0, failed: false };
       const requests = this.requestsOf(row);
@@ -66,7 +85,12 @@ export class FavouriteWeeksService {
       ),
       mergeMap(({ row, requests, update }) => {
         if (!update) return EMPTY;
-        return update.week.state === 'failed' ? concat(of(update), keptWeek(row, requests)) : of(update);
+        const updates = update.week.state === 'failed' ? concat(of(update), keptWeek(row, requests)) : of(update);
+        return updates.pipe(
+          tap(({ topic, week }) => {
+            if (week.state === 'loaded') gamesShown(topic, [...(row.games.coming ?? []), ...(row.games.played ?? [])]);
+          }),
+        );
       }),
     );
   }
@@ -137,5 +161,8 @@ function settle(row: Row, answered: boolean): FavouriteWeekUpdate | undefined {
   }
   row.requestsLeft -= 1;
   if (row.requestsLeft > 0) return undefined;
-  return { topic, week: favouriteWeek(tabsPageParams, row.games.coming ?? [], row.games.played ?? []) };
+  return {
+    topic,
+    week: favouriteWeek(tabsPageParams, row.games.coming ?? [], row.games.played ?? []),
+  };
 }

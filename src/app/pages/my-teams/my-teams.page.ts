@@ -13,11 +13,16 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { FavouritesService } from '@app/services/favourites/favourites.service';
 import { isFeedId } from '@app/services/feed/feed-value';
 import { RequestCancellation } from '@app/services/feed/request-cancellation';
+import { feedText } from '@app/services/feed/feed-value';
+import { RowMark, changeCounts } from '@app/services/fixtures/list-marks';
+import { RowMarkTexts } from '@app/services/fixtures/row-mark-texts.service';
+import { ShownListVisit } from '@app/services/fixtures/shown-list-visit';
+import { ShownListsService } from '@app/services/fixtures/shown-lists.service';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { SearchButton } from '@app/shell/search-button/search-button';
-import { MyGame, mergeGames } from './my-games';
+import { FavouriteList, MyGame, mergeGames } from './my-games';
 import { MyTeamsLists, MyTeamsService } from './my-teams.service';
 
 /** Every favourite's coming fixtures and latest results in one list, by day. */
@@ -64,8 +69,33 @@ export class MyTeamsPage {
   });
   protected readonly sides = ['home', 'away'] as const;
   private readonly requests = new RequestCancellation();
+  private readonly shownLists = inject(ShownListsService);
+  private readonly markTexts = inject(RowMarkTexts);
+  /** Each entry to the screen is one showing: marks seen on one are gone on the next. */
+  private visit = new ShownListVisit(this.shownLists);
+  /** The favourites' names, by the key of their lists. */
+  private readonly names = signal<ReadonlyMap<string, string>>(new Map());
+  /** Each favourite's marks, by the key of its lists. */
+  private readonly marks = signal<ReadonlyMap<string, ReadonlyMap<string, RowMark>>>(new Map());
+  /** The records each favourite's marks were drawn from: an update that leaves them alone asks nothing. */
+  private marked = new Map<string, readonly (readonly FixtureItem[])[]>();
+  /** "St. Mary's: 2 new results, 1 time changed", for each favourite whose lists changed. */
+  protected readonly summaries = computed(() =>
+    [...this.marks()].flatMap(([key, marks]) => {
+      const text = this.markTexts.summary(changeCounts(marks));
+      return text ? [{ key, name: this.names().get(key) ?? '', text }] : [];
+    }),
+  );
+  private readonly gameMarks = computed(() => {
+    const byId = new Map<string, RowMark>();
+    for (const marks of this.marks().values()) for (const [id, mark] of marks) byId.set(id, mark);
+    return byId;
+  });
 
   ionViewWillEnter(): void {
+    this.visit = new ShownListVisit(this.shownLists);
+    this.marked = new Map();
+    this.marks.set(new Map());
     void this.load();
   }
 
@@ -82,11 +112,41 @@ export class MyTeamsPage {
       // What could be read is shown.
     }
     this.favouriteCount.set(list.length);
+    this.names.set(new Map(list.map((favourite) => [listsKey(favourite.tabsPageParams), favourite.title ?? ''])));
     this.requests.fire();
     this.myTeams
       .load(list)
       .pipe(this.requests.bind())
-      .subscribe((lists) => this.loaded.set(lists));
+      .subscribe((lists) => {
+        this.loaded.set(lists);
+        this.markChanges(lists.lists);
+      });
+  }
+
+  /** The change mark of a game, from the first favourite whose lists have one for it. */
+  protected markOf(game: MyGame): string | undefined {
+    const mark = this.gameMarks().get(feedText(game.record.fixtureId) ?? '');
+    return mark && this.markTexts.markText(mark, game.record.timeZone);
+  }
+
+  /** Marks a favourite once both its coming fixtures and its results are in. */
+  private markChanges(lists: readonly FavouriteList[]): void {
+    const byFavourite = new Map<string, FavouriteList[]>();
+    for (const list of lists) {
+      const key = listsKey(list.source);
+      byFavourite.set(key, [...(byFavourite.get(key) ?? []), list]);
+    }
+    for (const [key, own] of byFavourite) {
+      if (!own.some((list) => list.played) || !own.some((list) => !list.played)) continue;
+      const records = own.map((list) => list.records);
+      const before = this.marked.get(key);
+      if (before?.length === records.length && before.every((part, index) => part === records[index])) continue;
+      this.marked.set(key, records);
+      const visit = this.visit;
+      void visit.changesOf(`my-teams/${key}`, records.flat()).then((found) => {
+        if (found && visit === this.visit) this.marks.update((marks) => new Map(marks).set(key, found.marks));
+      });
+    }
   }
 
   protected openFixture(game: MyGame): void {
@@ -123,4 +183,8 @@ export class MyTeamsPage {
   protected sideName(record: FixtureItem, side: 'home' | 'away'): string {
     return record[`${side}Team`] ?? record[`${side}Club`] ?? '';
   }
+}
+
+function listsKey({ dataType, id }: { dataType: DataType; id?: unknown }): string {
+  return `${dataType}/${String(id)}`;
 }
