@@ -9,27 +9,31 @@ function withLongClubName(answer: unknown): unknown {
   return JSON.parse(JSON.stringify(answer).replace('"ST. MARY\'S"', '"TEMPLEMORE UNITED FC"'));
 }
 
-/** How many letters (spaces aside) of the title are drawn inside its box: the rest is cut or behind an ellipsis. */
-function shownTitleCharacters(page: Page): Promise<number> {
+/**
+ * How many letters (spaces aside) of the title are drawn inside the box of `clip` (default the title's
+ * own text): the rest is cut or behind an ellipsis.
+ */
+function shownTitleCharacters(page: Page, clip = '.header-title'): Promise<number> {
   return activePage(page)
-    .locator(':scope > ion-header ion-title .header-title')
+    .locator(`:scope > ion-header ion-title ${clip}`)
     .evaluate((title) => {
       const box = title.getBoundingClientRect();
-      const text = title.firstChild;
-      if (!text) return 0;
+      const texts = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
       const range = document.createRange();
       let shown = 0;
-      for (let index = 0; index < (text.textContent ?? '').length; index++) {
-        range.setStart(text, index);
-        range.setEnd(text, index + 1);
-        const drawn = range.getBoundingClientRect();
-        if (
-          /\S/.test(range.toString()) &&
-          drawn.width > 0 &&
-          drawn.bottom <= box.bottom + 1 &&
-          drawn.right <= box.right + 1
-        )
-          shown++;
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        for (let index = 0; index < (text.textContent ?? '').length; index++) {
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          const drawn = range.getBoundingClientRect();
+          if (
+            /\S/.test(range.toString()) &&
+            drawn.width > 0 &&
+            drawn.bottom <= box.bottom + 1 &&
+            drawn.right <= Math.min(box.right, window.innerWidth) + 1
+          )
+            shown++;
+        }
       }
       return shown;
     });
@@ -93,6 +97,38 @@ describe('header', () => {
     expect(await header.locator('ion-buttons[slot="end"] ion-button').count()).toBe(2);
     expect(await controlsOffScreen(app.page)).toEqual([]);
   });
+
+  it('at 320 px, beside the back and search buttons, heart, More and menu, shows a competition title in words', async () => {
+    await app.page.setViewportSize({ width: 320, height: 700 });
+    await openClub(app.page, 1);
+    const line = activePage(app.page).locator('app-competition:not(.ion-page-hidden) .competition-line').first();
+    const name = (await line.innerText()).trim();
+    await line.click();
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
+    await heart(app.page).waitFor();
+    // "U-14 Girls League": its longest word whole on a line, not a letter or two.
+    expect(await shownTitleCharacters(app.page)).toBeGreaterThanOrEqual(8);
+  });
+
+  it.each([
+    [320, 1],
+    [390, 2],
+  ])(
+    "wraps a teamsheet's title, its team's name, inside the window at %i px and %i times the text",
+    async (width, scale) => {
+      await app.page.setViewportSize({ width, height: 844 });
+      await openClub(app.page, scale);
+      await activePage(app.page)
+        .locator('app-competition:not(.ion-page-hidden) .fixture-row button.info')
+        .first()
+        .click();
+      await app.page.locator('app-fixture .teamsheet-linked').first().click();
+      const title = activeTitle(app.page);
+      await expect.poll(() => title.innerText()).not.toBe('');
+      const letters = (await title.innerText()).replace(/\s/g, '').length;
+      expect(await shownTitleCharacters(app.page, '')).toBe(letters);
+    },
+  );
 
   it("keeps the heart's place while the first answer is on its way", async () => {
     app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 1500, times: 1 });
