@@ -227,16 +227,13 @@ describe('CompetitionPage', () => {
     expect(tab.host.tabShown).toHaveBeenCalledWith(tab.page);
   });
 
-  it('loads with the wait overlay on its first entry only, unless in debug mode', async () => {
+  it('loads with the wait overlay on its first entry only', async () => {
     const tab = await openTab('results', CLUB);
     await tab.enter();
     expect(tab.globals.showLoader).toBe(true);
     await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
     await tab.enter();
     expect(tab.service.requests).toHaveLength(1);
-    tab.globals.debug = true;
-    await tab.enter();
-    expect(tab.service.requests).toHaveLength(2);
   });
 
   it('asks again on the next entry when it was left before its first answer', async () => {

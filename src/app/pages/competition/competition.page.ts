@@ -222,7 +222,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   ionViewWillEnter(): void {
     this.host.tabShown(this);
-    if (this.haveRetrievedData() && !this.globals.debug) return;
+    if (this.haveRetrievedData()) return;
     this.cancelHttpRequest();
     this.globals.showLoader = true;
     this.getData();

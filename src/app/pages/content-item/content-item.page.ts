@@ -13,6 +13,7 @@ import { contentPageHtml, contentPageName } from '@app/services/content/content-
 import { debugLog } from '@app/services/device/debug-log';
 import { FeedHtmlDirective } from '@app/shell/feed-html/feed-html.directive';
 import { replaceHttpWithHttps } from '@app/services/feed/replace-http-with-https';
+import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { SearchButton } from '@app/shell/search-button/search-button';
@@ -44,7 +45,8 @@ export class ContentItemPage implements OnInit {
   // Not stopped with the screen: the page's request always runs to its end.
   protected readonly feedState = feedResource(
     {
-      fresh: () => this.contentItemProvider.getContentItem(this.params()),
+      // The page is blank until its answer: the screen waits for it.
+      fresh: () => this.contentItemProvider.getContentItem(this.params(), awaitedRequest()),
       kept: () => this.contentItemProvider.keptContentItem(this.params()),
     },
     { ready: () => this.platform.ready(), failed: () => debugLog.error('something went wrong') },

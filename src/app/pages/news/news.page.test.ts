@@ -7,9 +7,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { NewsArticle } from '@app/model/news-article';
-import { GlobalsService } from '@app/services/edition/globals.service';
 import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
+import { AWAITED_REQUEST } from '@app/services/feed/quiet-request';
 import { NewsPage } from './news.page';
 
 // The virtual scroller renders nothing in a document without layout; a plain list shows the same rows.
@@ -68,8 +68,8 @@ async function openNewsPage() {
 describe('NewsPage', () => {
   it('asks for the first 160 articles of its account with the wait overlay and lists them', async () => {
     const { root, nextRequest, answer, rowTexts } = await openNewsPage();
-    expect(TestBed.inject(GlobalsService).showLoader).toBe(true);
     const request = await nextRequest();
+    expect(request.request.context.get(AWAITED_REQUEST)).toBe(true);
     expect(request.request.params.toString()).toBe('feedType=content&user_id=13329&limit=160&page=1');
     await answer(request, answerOf(['First', 'Second']));
     expect(root.querySelector('h1')?.textContent).toBe('Club News');
@@ -113,7 +113,7 @@ describe('NewsPage', () => {
 
     page.doRefresh(refresher.event);
     const pull = await nextRequest();
-    expect(TestBed.inject(GlobalsService).showLoader).toBe(false);
+    expect(pull.request.context.get(AWAITED_REQUEST)).toBe(false);
     expect(rowTexts()).toHaveLength(20);
     expect(refresher.complete).not.toHaveBeenCalled();
 

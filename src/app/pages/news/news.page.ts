@@ -15,8 +15,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsPageParams } from '@app/model/news-page-params';
-import { GlobalsService } from '@app/services/edition/globals.service';
 import { Shown } from '@app/services/feed/kept-then-fresh';
+import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { prepareNewsArticles } from '@app/services/news/news-articles';
 import { formatNewsDate } from '@app/services/news/news-date';
 import { NewsService } from '@app/services/news/news.service';
@@ -62,14 +62,14 @@ const ROW_HEIGHT_REM = 6.25;
 export class NewsPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly newsService = inject(NewsService);
-  private readonly globals = inject(GlobalsService);
   private readonly rootFontSize = inject(RootFontSizeService);
   private readonly navigator = inject(Navigator);
 
   readonly params = input.required<NewsPageParams>();
   protected readonly feedState = feedResource(
     {
-      fresh: () => this.newsService.getNews(this.limit, this.page, this.params().userId),
+      fresh: () =>
+        this.newsService.getNews(this.limit, this.page, this.params().userId, undefined, awaitedRequest(this.awaited)),
       kept: () => this.newsService.keptNews(this.limit, this.page, this.params().userId),
     },
     {
@@ -97,17 +97,18 @@ export class NewsPage implements OnInit {
   readonly limit = 160;
   /** While set, the next answer replaces the list instead of adding to it; a failed load leaves it set. */
   isRefreshing = true;
+  /** Whether the next load shows the wait overlay: a pull shows only its own spinner. */
+  private awaited = true;
   private refresherEvent?: RefresherCustomEvent;
 
   ngOnInit(): void {
-    this.globals.showLoader = true;
     this.feedState.reload();
   }
 
   /** The Retry of the list's status line, and its own retry when the connection returns. */
   protected retry(): void {
     this.isRefreshing = true;
-    this.globals.showLoader = true;
+    this.awaited = true;
     this.feedState.stop();
     this.feedState.reload();
   }
@@ -116,8 +117,7 @@ export class NewsPage implements OnInit {
     this.isRefreshing = true;
     this.refresherEvent = event;
     this.page = 1;
-    // A pull shows only its own spinner.
-    this.globals.showLoader = false;
+    this.awaited = false;
     this.feedState.stop();
     this.feedState.reload();
   }

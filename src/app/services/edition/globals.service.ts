@@ -6,8 +6,6 @@ import { AppProvider } from './app.provider';
 export class GlobalsService {
   private readonly appProvider = inject(AppProvider);
 
-  /** Development switch: every request shows its address in an alert, and tabs reload on each entry. */
-  debug = false;
   readonly MONTH_OFFSET = 4;
   /** Whether the next feed requests show the wait overlay; screens set it before they load. */
   showLoader = false;

@@ -5,8 +5,8 @@ import { Observable, concatMap, finalize, map, of, timer } from 'rxjs';
 import { msSinceAnswerArrived } from './answer-arrival';
 import { debugLog } from '@app/services/device/debug-log';
 import { GlobalsService } from '@app/services/edition/globals.service';
-import { alertController, loadingController } from '@app/services/device/overlay-controllers';
-import { QUIET_REQUEST } from './quiet-request';
+import { loadingController } from '@app/services/device/overlay-controllers';
+import { AWAITED_REQUEST, QUIET_REQUEST } from './quiet-request';
 
 export const ANSWER_HAND_ON_DELAY_MS = 500;
 
@@ -38,7 +38,7 @@ class PresentedActivity {
   }
 }
 
-/** Shows the wait overlay (or, in debug mode, the request's address) and hands every answer on 500 ms late. */
+/** Shows the wait overlay for a request its sender waits for, and hands every answer on 500 ms late. */
 @Injectable()
 export class HttpActivityInterceptor implements HttpInterceptor {
   private readonly globals = inject(GlobalsService);
@@ -49,11 +49,8 @@ export class HttpActivityInterceptor implements HttpInterceptor {
     debugLog.line('HttpActivityInterceptor intercept ' + request.method + ' ' + request.urlWithParams);
     const activity = new PresentedActivity();
     const sentAt = performance.now();
-    if (this.globals.debug) {
-      activity.show(this.presentDebugLoader(request.urlWithParams));
-    } else if (this.globals.showLoader && !request.context.get(QUIET_REQUEST)) {
-      activity.show(this.presentLoader());
-    }
+    const awaited = request.context.get(AWAITED_REQUEST) || this.globals.showLoader;
+    if (awaited && !request.context.get(QUIET_REQUEST)) activity.show(this.presentLoader());
     return next.handle(request).pipe(
       concatMap((event) => (event instanceof HttpResponse ? handedOn(event, request, sentAt) : of(event))),
       finalize(() => activity.end()),
@@ -74,10 +71,6 @@ export class HttpActivityInterceptor implements HttpInterceptor {
       showBackdrop: false,
       htmlAttributes: { 'aria-modal': 'false' },
     });
-  }
-
-  async presentDebugLoader(message: string) {
-    return (await alertController(this.injector)).create({ message: `• ${message}`, buttons: ['Ok'] });
   }
 }
 

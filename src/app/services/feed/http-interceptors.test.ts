@@ -13,12 +13,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppProvider } from '@app/services/edition/app.provider';
-import { GlobalsService } from '@app/services/edition/globals.service';
 import { HttpActivityInterceptor } from './http-activity.interceptor';
 import { HttpErrorInterceptor } from './http-error.interceptor';
 import { provideMemoryKeptAnswers } from './kept-answers-test-doubles';
 import { KeptAnswersService } from './kept-answers.service';
-import { quietRequest } from './quiet-request';
+import { QUIET_REQUEST, awaitedRequest } from './quiet-request';
 import { RequestCancellation } from './request-cancellation';
 
 interface FakeOverlay {
@@ -65,7 +64,6 @@ function setUp() {
   return {
     http: TestBed.inject(HttpClient),
     backend: TestBed.inject(HttpTestingController),
-    globals: TestBed.inject(GlobalsService),
     keptAnswers: TestBed.inject(KeptAnswersService),
     loading,
     alerts,
@@ -144,11 +142,10 @@ describe('the request layer', () => {
     expect(systemAlert.mock.calls[0][0]).toMatch(expected);
   });
 
-  it('shows one wait overlay per request while showLoader is on, each dismissed by its own request', async () => {
-    const { http, backend, globals, loading } = setUp();
-    globals.showLoader = true;
-    request(http);
-    request(http);
+  it('shows one wait overlay per request its sender waits for, each dismissed by its own request', async () => {
+    const { http, backend, loading } = setUp();
+    request(http, undefined, awaitedRequest());
+    request(http, undefined, awaitedRequest());
     await vi.advanceTimersByTimeAsync(0);
     // Placed under the screen's header, which stays usable: no focus trap, no page hidden from assistive technology.
     const overlay = {
@@ -160,7 +157,6 @@ describe('the request layer', () => {
     };
     expect(loading.overlays.map((o) => o.options)).toEqual([overlay, overlay]);
     const [first, second] = backend.match(() => true);
-    globals.showLoader = false;
     first.flush({});
     await vi.advanceTimersByTimeAsync(500);
     expect(loading.overlays[0].overlay.dismiss).toHaveBeenCalled();
@@ -171,9 +167,8 @@ describe('the request layer', () => {
   });
 
   it('shows neither the overlay nor the alert for a quiet request, and still retries and fails its caller', async () => {
-    const { http, backend, globals, loading, systemAlert } = setUp();
-    globals.showLoader = true;
-    const { outcome } = request(http, new RequestCancellation(), quietRequest());
+    const { http, backend, loading, systemAlert } = setUp();
+    const { outcome } = request(http, new RequestCancellation(), awaitedRequest().set(QUIET_REQUEST, true));
     await vi.advanceTimersByTimeAsync(0);
     backend.expectOne(() => true).flush('down', { status: 503, statusText: 'Service Unavailable' });
     backend.expectOne(() => true).flush('down', { status: 503, statusText: 'Service Unavailable' });
@@ -183,10 +178,9 @@ describe('the request layer', () => {
   });
 
   it('ends a cancelled request without retry or alert and takes its overlay away', async () => {
-    const { http, backend, globals, loading, systemAlert } = setUp();
-    globals.showLoader = true;
+    const { http, backend, loading, systemAlert } = setUp();
     const cancellation = new RequestCancellation();
-    const { outcome } = request(http, cancellation);
+    const { outcome } = request(http, cancellation, awaitedRequest());
     await vi.advanceTimersByTimeAsync(0);
     const sent = backend.expectOne(() => true);
     cancellation.fire();
@@ -205,10 +199,9 @@ describe('the request layer', () => {
   });
 
   it('takes away an overlay that was not yet up when its request ended, once it is', async () => {
-    const { http, globals, loading } = setUp();
-    globals.showLoader = true;
+    const { http, loading } = setUp();
     const cancellation = new RequestCancellation();
-    request(http, cancellation);
+    request(http, cancellation, awaitedRequest());
     cancellation.fire();
     await vi.advanceTimersByTimeAsync(0);
     const [{ overlay }] = loading.overlays;
@@ -217,23 +210,9 @@ describe('the request layer', () => {
     expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeGreaterThan(overlay.present.mock.invocationCallOrder[0]);
   });
 
-  it('in debug mode lists the address in an alert instead of the overlay, closed when the request ends', async () => {
-    const { http, backend, globals, loading, alerts } = setUp();
-    globals.debug = true;
-    globals.showLoader = true;
-    request(http);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(loading.create).not.toHaveBeenCalled();
-    expect(alerts.overlays[0].options).toEqual({ message: '• /dataFeed/index.php?feedType=menu', buttons: ['Ok'] });
-    backend.expectOne(() => true).flush({});
-    await vi.advanceTimersByTimeAsync(500);
-    expect(alerts.overlays[0].overlay.dismiss).toHaveBeenCalled();
-  });
-
   it('fails a request that gets no answer once the time limit is up, both attempts included, with status 0', async () => {
-    const { http, backend, globals, loading, systemAlert } = setUp();
-    globals.showLoader = true;
-    const { outcome } = request(http);
+    const { http, backend, loading, systemAlert } = setUp();
+    const { outcome } = request(http, undefined, awaitedRequest());
     await vi.advanceTimersByTimeAsync(0);
     const first = backend.expectOne(() => true);
     await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);

@@ -1,4 +1,4 @@
-import { HttpParams } from '@angular/common/http';
+import { HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { FeedId } from '@app/model/feed-id';
 import { Kept } from '@app/model/kept';
@@ -13,10 +13,10 @@ export class NewsService {
   private readonly feed = inject(FeedClient);
 
   /** The answer as the feed gives it, or a failure when it holds no list of articles; `prepareNewsArticles` reads it. */
-  getNews(limit: number, page: number, userId: FeedId, id?: FeedId): Observable<unknown> {
+  getNews(limit: number, page: number, userId: FeedId, id?: FeedId, context?: HttpContext): Observable<unknown> {
     const query = newsQuery(limit, page, userId, id);
     debugLog.line('getNews request params - ' + query.toString());
-    return this.feed.get({ query, read: checkedNewsAnswer });
+    return this.feed.get({ query, read: checkedNewsAnswer }, context);
   }
 
   /** The answer kept from the last time the same page of news was fetched. */

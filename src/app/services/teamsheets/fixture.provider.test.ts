@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlayerEntry } from '@app/model/player-entry';
 import { FixtureProvider } from './fixture.provider';
 import { GlobalsService } from '@app/services/edition/globals.service';
+import { AWAITED_REQUEST } from '@app/services/feed/quiet-request';
 
 describe('FixtureProvider.getTeamSheet', () => {
   beforeEach(() => {
@@ -12,15 +13,14 @@ describe('FixtureProvider.getTeamSheet', () => {
 
   it('asks for the teamsheet with its keys in order, without the wait overlay, and gives the players by jersey', () => {
     const globals = TestBed.inject(GlobalsService);
-    globals.showLoader = true;
     let players: PlayerEntry[] | undefined;
 
     TestBed.inject(FixtureProvider)
       .getTeamSheet({ userId: '13329', fixtureId: 42, teamId: 7 })
       .subscribe((answer) => (players = answer));
 
-    expect(globals.showLoader).toBe(false);
     const request = TestBed.inject(HttpTestingController).expectOne(() => true);
+    expect(request.request.context.get(AWAITED_REQUEST)).toBe(false);
     expect(request.request.method).toBe('GET');
     expect(request.request.url).toBe(globals.API_URL());
     expect(request.request.urlWithParams).toBe(

@@ -6,20 +6,17 @@ import { PlayerEntry } from '@app/model/player-entry';
 import { TeamsheetRequest } from '@app/model/teamsheet-request';
 import { debugLog } from '@app/services/device/debug-log';
 import { FeedClient } from '@app/services/feed/feed-client';
-import { GlobalsService } from '@app/services/edition/globals.service';
 import { teamPlayersFrom } from './team-players';
 
 /** The teamsheet feed: the players one team has named for one fixture. */
 @Injectable({ providedIn: 'root' })
 export class FixtureProvider {
   private readonly feed = inject(FeedClient);
-  private readonly globals = inject(GlobalsService);
 
   /** The team's players in jersey order; none when the answer lists none. Never shows the wait overlay. */
   getTeamSheet(request: TeamsheetRequest): Observable<PlayerEntry[]> {
     const query = teamsheetQuery(request);
     debugLog.line('getTeamSheet request params - ' + query.toString());
-    this.globals.showLoader = false;
     return this.feed.get({ query, read: teamPlayersFrom });
   }
 
