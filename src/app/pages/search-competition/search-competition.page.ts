@@ -14,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
 import { CompetitionEntry } from '@app/model/competition-entry';
 import { CompetitionGroup } from '@app/model/competition-group';
 import { DataType } from '@app/model/data-type';
@@ -22,11 +21,11 @@ import { Season } from '@app/model/season';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { CompetitionService } from '@app/services/competitions/competition.service';
 import { GlobalsService } from '@app/services/edition/globals.service';
-import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
+import { Shown } from '@app/services/feed/kept-then-fresh';
 import { ToastService } from '@app/services/device/toast.service';
 import { Navigator } from '@app/shell/navigation/navigator';
-import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
+import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from './competition-answers';
 import { SearchButton } from '@app/shell/search-button/search-button';
@@ -88,9 +87,27 @@ export class SearchCompetitionPage {
       this.filteredCompetitionList().length === 0,
   );
 
-  private readonly groupsState = new FeedLoadState();
-  private readonly listState = new FeedLoadState();
+  private readonly groupsQuery = { feedType: 'competitions', type: 'groups', user_id: this.userId };
+  // While the screen shows nothing, what was kept from the last answers shows until the fresh one arrives.
+  private readonly groupsState = feedResource(
+    {
+      fresh: () => this.competitionService.getData(this.groupsQuery),
+      kept: () => this.competitionService.keptData(this.groupsQuery),
+    },
+    // A failure has been reported by the request layer; the screen then waits for a Retry.
+    { shown: (shown) => this.showGroups(shown) },
+  );
   private lastCompetitionsAsked: [seasonId?: string, groupId?: string] = [];
+  private readonly listState = feedResource(
+    {
+      fresh: () => this.competitionService.getData(this.competitionsQuery(...this.lastCompetitionsAsked)),
+      kept: () => this.competitionService.keptData(this.competitionsQuery(...this.lastCompetitionsAsked)),
+    },
+    {
+      shown: ({ data }) => this.competitionList.set(competitionsFrom(data, this.userId)),
+      failed: () => void this.presentFailureToast(),
+    },
+  );
   /** The groups' trouble first: without groups no list is asked for. */
   protected readonly feedNote = computed<FeedNote>(() => {
     const groups = this.groupsState.note();
@@ -102,26 +119,23 @@ export class SearchCompetitionPage {
   }
 
   private getGroups(): void {
-    const query = { feedType: 'competitions', type: 'groups', user_id: this.userId };
-    this.groupsState.requested();
-    // While the screen shows nothing, what was kept from the last answers shows until the fresh one arrives.
-    const kept = this.groupsState.hasData() ? EMPTY : this.competitionService.keptData(query);
-    keptThenFresh(kept, this.competitionService.getData(query)).subscribe({
-      next: (shown) => {
-        this.groupsState.shown(shown);
-        this.allGroups = groupsFrom(shown.data, this.userId);
-        this.years.set(seasonsFrom(shown.data, this.userId));
-        const activeSeason = this.years().find((season) => season.active);
-        if (!activeSeason) return;
-        this.selectedSeasonYear.set(activeSeason.seasonid);
-        this.updateGroupOptions();
-        // The fresh groups ask for the competitions; kept ones only show those kept.
-        if (shown.keptAt === undefined) this.getCompetitions(activeSeason.seasonid);
-        else this.showKeptCompetitions(activeSeason.seasonid);
-      },
-      // A failure has been reported by the request layer; the screen then waits for a Retry.
-      error: () => this.groupsState.failed(),
-    });
+    this.groupsState.reload();
+  }
+
+  private showGroups(shown: Shown<unknown>): void {
+    this.allGroups = groupsFrom(shown.data, this.userId);
+    this.years.set(seasonsFrom(shown.data, this.userId));
+    const activeSeason = this.years().find((season) => season.active);
+    if (!activeSeason) return;
+    this.selectedSeasonYear.set(activeSeason.seasonid);
+    this.updateGroupOptions();
+    // The fresh groups ask for the competitions; kept ones only show those kept.
+    if (shown.keptAt === undefined) {
+      this.getCompetitions(activeSeason.seasonid);
+    } else {
+      this.lastCompetitionsAsked = [activeSeason.seasonid];
+      this.listState.showKept();
+    }
   }
 
   /** The Retry of the screen's status line, and its own retry when the connection returns. */
@@ -149,28 +163,8 @@ export class SearchCompetitionPage {
   }
 
   private getCompetitions(seasonId?: string, groupId?: string): void {
-    const query = this.competitionsQuery(seasonId, groupId);
     this.lastCompetitionsAsked = [seasonId, groupId];
-    this.listState.requested();
-    const kept = this.listState.hasData() ? EMPTY : this.competitionService.keptData(query);
-    keptThenFresh(kept, this.competitionService.getData(query)).subscribe({
-      next: (shown) => this.showCompetitions(shown),
-      error: () => {
-        this.listState.failed();
-        void this.presentFailureToast();
-      },
-    });
-  }
-
-  private showKeptCompetitions(seasonId: string): void {
-    this.competitionService.keptData(this.competitionsQuery(seasonId)).subscribe((kept) => {
-      if (!this.listState.hasData()) this.showCompetitions({ data: kept.data, keptAt: kept.fetchedAt });
-    });
-  }
-
-  private showCompetitions(shown: Shown<unknown>): void {
-    this.listState.shown(shown);
-    this.competitionList.set(competitionsFrom(shown.data, this.userId));
+    this.listState.reload();
   }
 
   private competitionsQuery(seasonId?: string, groupId?: string) {

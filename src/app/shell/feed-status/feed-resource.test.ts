@@ -114,6 +114,16 @@ describe('a screen resource of kept, then fresh data', () => {
     expect(events).toEqual([{ data: 'first' }]);
   });
 
+  it('shows the kept data without asking the feed, only while nothing is shown', () => {
+    const { resource, loads, view } = setUp();
+    resource.showKept();
+    loads[0].kept.next({ data: 'kept', fetchedAt: 5 });
+    expect(view()).toEqual({ value: 'kept', keptAt: 5, note: { kind: 'updated', at: 5 } });
+    expect(loads[0].fresh.observed).toBe(false);
+    loads[0].kept.next({ data: 'later', fetchedAt: 6 });
+    expect(resource.value()).toBe('kept');
+  });
+
   it('ends a load that answers at once without holding on to it', () => {
     const resource = feedResource({ fresh: () => of('at once'), kept: () => of() });
     resource.reload();
