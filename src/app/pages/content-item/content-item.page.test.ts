@@ -10,7 +10,6 @@ import { debugLog } from '@app/services/device/debug-log';
 import { IN_APP_BROWSER_OPTIONS } from '@app/shell/feed-html/feed-html.directive';
 import { InAppBrowserService } from '@app/services/device/in-app-browser.service';
 import { provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
-import { AWAITED_REQUEST } from '@app/services/feed/quiet-request';
 import { ContentItemPage } from './content-item.page';
 
 async function openContentItem(params: object = { name: 'About Us', theId: 57, userId: '13329' }) {
@@ -46,7 +45,6 @@ describe('ContentItemPage', () => {
   it('asks for its page and shows it with plain http addresses upgraded', async () => {
     const { root, request, settle, content } = await openContentItem();
     expect(request.request.params.toString()).toBe('feedType=content&type=content_page&user_id=13329&id=57');
-    expect(request.request.context.get(AWAITED_REQUEST)).toBe(true);
     expect(root.querySelector('ion-title')?.textContent).toBe('About Us');
     expect(content().innerHTML).toBe('');
     await settle((r) =>

@@ -13,7 +13,6 @@ import { contentPageHtml, contentPageName } from '@app/services/content/content-
 import { debugLog } from '@app/services/device/debug-log';
 import { FeedHtmlDirective } from '@app/shell/feed-html/feed-html.directive';
 import { replaceHttpWithHttps } from '@app/services/feed/replace-http-with-https';
-import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { SearchButton } from '@app/shell/search-button/search-button';
@@ -45,8 +44,7 @@ export class ContentItemPage implements OnInit {
   // Not stopped with the screen: the page's request always runs to its end.
   protected readonly feedState = feedResource(
     {
-      // The page is blank until its answer: the screen waits for it.
-      fresh: () => this.contentItemProvider.getContentItem(this.params(), awaitedRequest()),
+      fresh: () => this.contentItemProvider.getContentItem(this.params()),
       kept: () => this.contentItemProvider.keptContentItem(this.params()),
     },
     { ready: () => this.platform.ready(), failed: () => debugLog.error('something went wrong') },

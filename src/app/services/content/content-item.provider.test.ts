@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { ContentItemProvider } from './content-item.provider';
 import { debugLog } from '@app/services/device/debug-log';
-import { AWAITED_REQUEST, awaitedRequest } from '@app/services/feed/quiet-request';
+import { GlobalsService } from '@app/services/edition/globals.service';
 
 describe('ContentItemProvider.getContentItem', () => {
   beforeEach(() => {
@@ -30,11 +30,10 @@ describe('ContentItemProvider.getContentItem', () => {
     expect(answer).toEqual({ data: [{ description: '<p>x</p>' }] });
   });
 
-  it.each([true, false])('shows the wait overlay for its request only as its sender asks (%s)', (awaited) => {
-    TestBed.inject(ContentItemProvider)
-      .getContentItem({ name: 'x', theId: 1, userId: 2 }, awaitedRequest(awaited))
-      .subscribe();
-    const request = TestBed.inject(HttpTestingController).expectOne(() => true);
-    expect(request.request.context.get(AWAITED_REQUEST)).toBe(awaited);
+  it.each([true, false])('leaves the wait-overlay flag as it was (%s)', (showLoader) => {
+    const globals = TestBed.inject(GlobalsService);
+    globals.showLoader = showLoader;
+    TestBed.inject(ContentItemProvider).getContentItem({ name: 'x', theId: 1, userId: 2 }).subscribe();
+    expect(globals.showLoader).toBe(showLoader);
   });
 });

@@ -1,4 +1,4 @@
-import { HttpContext, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { Kept } from '@app/model/kept';
@@ -12,10 +12,10 @@ export class ContentItemProvider {
   private readonly feed = inject(FeedClient);
 
   /** The answer as the feed gives it; `contentPageHtml` reads it. */
-  getContentItem(params: ContentItemPageParams, context?: HttpContext): Observable<unknown> {
+  getContentItem(params: ContentItemPageParams): Observable<unknown> {
     const query = contentItemQuery(params);
     debugLog.line('getContentItem request params - ' + query.toString());
-    return this.feed.get({ query, read: (answer) => answer }, context);
+    return this.feed.get({ query, read: (answer) => answer });
   }
 
   /** The answer kept from the last time the same page was fetched. */

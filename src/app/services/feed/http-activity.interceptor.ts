@@ -49,8 +49,9 @@ export class HttpActivityInterceptor implements HttpInterceptor {
     debugLog.line('HttpActivityInterceptor intercept ' + request.method + ' ' + request.urlWithParams);
     const activity = new PresentedActivity();
     const sentAt = performance.now();
-    const awaited = request.context.get(AWAITED_REQUEST) || this.globals.showLoader;
-    if (awaited && !request.context.get(QUIET_REQUEST)) activity.show(this.presentLoader());
+    const asked = request.context.get(AWAITED_REQUEST);
+    if (asked !== undefined) this.globals.showLoader = asked;
+    if (this.globals.showLoader && !request.context.get(QUIET_REQUEST)) activity.show(this.presentLoader());
     return next.handle(request).pipe(
       concatMap((event) => (event instanceof HttpResponse ? handedOn(event, request, sentAt) : of(event))),
       finalize(() => activity.end()),

@@ -166,6 +166,23 @@ describe('the request layer', () => {
     expect(loading.overlays[1].overlay.dismiss).toHaveBeenCalled();
   });
 
+  it.each([
+    ['waits for its request', true, 1],
+    ['does not, as a pull', false, 0],
+  ])(
+    'shows the overlay for a request whose sender does not say as for the last one, whose screen %s',
+    async (_, awaited, overlays) => {
+      const { http, backend, loading } = setUp();
+      request(http, undefined, awaitedRequest(awaited));
+      await vi.advanceTimersByTimeAsync(0);
+      loading.create.mockClear();
+      request(http);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loading.create).toHaveBeenCalledTimes(overlays);
+      backend.match(() => true).forEach((sent) => sent.flush({}));
+    },
+  );
+
   it('shows neither the overlay nor the alert for a quiet request, and still retries and fails its caller', async () => {
     const { http, backend, loading, systemAlert } = setUp();
     const { outcome } = request(http, new RequestCancellation(), awaitedRequest().set(QUIET_REQUEST, true));

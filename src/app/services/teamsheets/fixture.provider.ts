@@ -6,6 +6,7 @@ import { PlayerEntry } from '@app/model/player-entry';
 import { TeamsheetRequest } from '@app/model/teamsheet-request';
 import { debugLog } from '@app/services/device/debug-log';
 import { FeedClient } from '@app/services/feed/feed-client';
+import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { teamPlayersFrom } from './team-players';
 
 /** The teamsheet feed: the players one team has named for one fixture. */
@@ -17,7 +18,7 @@ export class FixtureProvider {
   getTeamSheet(request: TeamsheetRequest): Observable<PlayerEntry[]> {
     const query = teamsheetQuery(request);
     debugLog.line('getTeamSheet request params - ' + query.toString());
-    return this.feed.get({ query, read: teamPlayersFrom });
+    return this.feed.get({ query, read: teamPlayersFrom }, awaitedRequest(false));
   }
 
   /** The players of the answer kept from the last time the same teamsheet was fetched. */
