@@ -5,6 +5,7 @@ import { format, subDays } from 'date-fns';
 import { DataType } from '@app/model/data-type';
 import { FixtureFilter } from '@app/model/fixture-filter';
 import { FixtureItem } from '@app/model/fixture-item';
+import { FixtureSource } from '@app/model/fixture-source';
 import { PageType } from '@app/model/page-type';
 import { SubscribedRecord } from '@app/services/calendar/calendar-subscription-address';
 import { setUpDateIntervals } from '@app/services/fixtures/date-intervals';
@@ -12,12 +13,7 @@ import { feedText } from '@app/services/feed/feed-value';
 import { filterFixtures } from '@app/services/fixtures/filter-fixtures';
 import { fixtureCalendar } from '@app/services/calendar/fixture-calendar';
 import { readCompetitionAnswer, readFixtureListAnswer } from '@app/services/fixtures/fixtures-feed-answer';
-import {
-  FixturesQuerySource,
-  competitionQuery,
-  fixtureListQuery,
-  isAnsweredWithLeagueTable,
-} from '@app/services/fixtures/fixtures-feed-query';
+import { isAnsweredWithLeagueTable, tabQuery, tabsWithGamesOf } from '@app/services/fixtures/fixtures-feed-query';
 import { groupFixturesByDate } from '@app/services/fixtures/group-fixtures-by-date';
 import { webAddressOf } from '@app/services/edition/web-address';
 import { addressOf } from '@app/shell/navigation/nav-address';
@@ -58,11 +54,8 @@ export function calendarPlan(record: SubscribedRecord, writing: CalendarWriting)
     ...setUpDateIntervals(now, COMING_MONTHS),
     distantPast: format(subDays(now, RESULT_DAYS), QUERY_DAY),
   };
-  const sources = isAnsweredWithLeagueTable(record.dataType)
-    ? [listSource(record, PageType.Fixtures)]
-    : [listSource(record, PageType.Fixtures), listSource(record, PageType.Results)];
-  const queries = sources.map((source) =>
-    (isAnsweredWithLeagueTable(record.dataType) ? competitionQuery : fixtureListQuery)(source, days).toString(),
+  const queries = tabsWithGamesOf(record.dataType).map((pageType) =>
+    tabQuery(listSource(record, pageType), days).toString(),
   );
 
   return {
@@ -122,7 +115,7 @@ function listContent(record: SubscribedRecord, comingAnswer: string, resultsAnsw
   return { name: recordName(record, [...coming, ...results]), coming, results };
 }
 
-function listSource(record: SubscribedRecord, pageType: PageType.Fixtures | PageType.Results): FixturesQuerySource {
+function listSource(record: SubscribedRecord, pageType: PageType.Fixtures | PageType.Results): FixtureSource {
   return { pageType, dataType: record.dataType, id: record.id, userId: record.userId };
 }
 

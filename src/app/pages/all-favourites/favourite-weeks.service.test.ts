@@ -8,7 +8,8 @@ import { castleRovers, favouriteOf } from '@app/services/favourites/favourites-t
 import { MemoryStorage, provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
 import { KeptAnswersService } from '@app/services/feed/kept-answers.service';
 import { QUIET_REQUEST } from '@app/services/feed/quiet-request';
-import { FavouriteWeekUpdate, FavouriteWeeksService, MAX_REQUESTS_AT_ONCE } from './favourite-weeks.service';
+import { MAX_REQUESTS_AT_ONCE } from '@app/services/fixtures/tab-requests';
+import { FavouriteWeekUpdate, FavouriteWeeksService } from './favourite-weeks.service';
 
 const kickOff = (iso: string) => Date.parse(iso) / 1000;
 

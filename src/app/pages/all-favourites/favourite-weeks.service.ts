@@ -13,21 +13,13 @@ import {
   of,
   tap,
 } from 'rxjs';
-import { CompetitionPageParams } from '@app/model/competition-page-params';
-import { CompetitionData } from '@app/model/competition-data';
-import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { FixtureItem } from '@app/model/fixture-item';
-import { FixtureListData } from '@app/model/fixture-list-data';
 import { Kept } from '@app/model/kept';
-import { PageType } from '@app/model/page-type';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
+import { MAX_REQUESTS_AT_ONCE, TabGames, recordGames } from '@app/services/fixtures/tab-requests';
 import { quietRequest } from '@app/services/feed/quiet-request';
 import { FavouriteWeek, favouriteWeek } from './favourite-week';
-import { tabRecordOf } from '@app/pages/tabs/first-tab';
-
-/** Feed requests in flight at once, so that a long list of favourites does not flood the feed. */
-export const MAX_REQUESTS_AT_ONCE = 4;
 
 export interface FavouriteWeekUpdate {
   topic: string;
@@ -37,14 +29,9 @@ export interface FavouriteWeekUpdate {
 /** Told every coming fixture and result that a loaded week was drawn from. */
 export type GamesShown = (topic: string, games: FixtureItem[]) => void;
 
-interface Games {
-  coming?: FixtureItem[];
-  played?: FixtureItem[];
-}
-
 interface Row {
   favourite: FavouritedParams;
-  games: Games;
+  games: TabGames;
   requestsLeft: number;
   failed: boolean;
 }
@@ -95,32 +82,14 @@ export class FavouriteWeeksService {
     );
   }
 
-  /**
-   * Each request fills its part of the row's games, from the fresh answer or the kept one. Built
-   * lazily: a stored record of the wrong shape fails its row only.
-   */
+  /** Each request fills its part of the row's games, from the fresh answer or the kept one; built lazily. */
   private requestsOf(row: Row): RowRequest[] {
-    const params = row.favourite.tabsPageParams;
     const context = quietRequest();
-    const tab = (pageType: CompetitionPageParams['pageType']) => tabRecordOf(params, pageType);
-    const fixtures = this.fixturesService;
-    if (params?.dataType === DataType.Competition || params?.dataType === DataType.CompetitionGeneric) {
-      const fill = (data: CompetitionData) => Object.assign(row.games, { coming: data.fixtures, played: data.results });
-      return [
-        {
-          fresh: defer(() => fixtures.getCompetition(tab(PageType.Fixtures), context)).pipe(map(fill)),
-          kept: defer(() => fixtures.keptCompetition(tab(PageType.Fixtures))).pipe(filledFrom(fill)),
-        },
-      ];
-    }
-    const list = (pageType: CompetitionPageParams['pageType'], fill: (data: FixtureListData) => unknown) => ({
-      fresh: defer(() => fixtures.getFixtures(tab(pageType), context)).pipe(map(fill)),
-      kept: defer(() => fixtures.keptFixtures(tab(pageType))).pipe(filledFrom(fill)),
-    });
-    return [
-      list(PageType.Fixtures, (data) => (row.games.coming = data.fixtures)),
-      list(PageType.Results, (data) => (row.games.played = data.fixtures)),
-    ];
+    const fill = (games: TabGames) => Object.assign(row.games, games);
+    return recordGames(this.fixturesService, row.favourite.tabsPageParams).map((request) => ({
+      fresh: defer(() => request.fresh(context)).pipe(map(fill)),
+      kept: defer(() => request.kept()).pipe(filledFrom(fill)),
+    }));
   }
 }
 

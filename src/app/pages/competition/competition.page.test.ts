@@ -22,7 +22,7 @@ import { KeyValueStoreService } from '@app/services/device/key-value-store.servi
 import { Navigator } from '@app/shell/navigation/navigator';
 import { TabsRouteService } from '@app/shell/navigation/tabs-route.service';
 import { CompetitionPage } from './competition.page';
-import { RootTabRequestService } from './root-tab-request.service';
+import { RootTabRequestService } from '@app/services/fixtures/root-tab-request.service';
 
 /** Requests the fake service received, each answered or failed by the test. */
 class FakeFixturesService {

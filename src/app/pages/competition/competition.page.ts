@@ -60,9 +60,9 @@ import { ClubChip, chipOf, chosenRows, clubChips } from './club-chips';
 import { FixtureListRecord, fixtureHeader, fixtureListEntries, isPlaceholder } from './fixture-list-entry';
 import { FollowViewportSizeDirective } from '@app/shell/virtual-list/follow-viewport-size.directive';
 import { isRowOf, namesWithoutSharedSuffix, rowPosition } from './league-table-rows';
-import { RootTabRequestService } from './root-tab-request.service';
+import { RootTabRequestService } from '@app/services/fixtures/root-tab-request.service';
 import { SideOverflowDirective } from './side-overflow.directive';
-import { canBeRequested, tabRequest } from './tab-request';
+import { canBeRequested, tabRequest } from '@app/services/fixtures/tab-requests';
 
 /** Height of every item of the list, header cells and rows alike: two lines, one of them a row of 44 px targets. */
 export const ENTRY_HEIGHT_REM = 4;

@@ -1,7 +1,7 @@
 import { addDays, isSameDay } from 'date-fns';
 import { FixtureItem } from '@app/model/fixture-item';
 import { feedText } from '@app/services/feed/feed-value';
-import { FixtureSource } from '@app/shell/navigation/nav-target';
+import { FixtureSource } from '@app/model/fixture-source';
 
 /** Of each favourite's lists, the coming fixtures and the latest results that My teams merges. */
 export const GAMES_PER_LIST = 5;

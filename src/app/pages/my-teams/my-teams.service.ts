@@ -1,16 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, from, map, merge, mergeMap, of, scan } from 'rxjs';
-import { CompetitionPageParams } from '@app/model/competition-page-params';
-import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { FixtureItem } from '@app/model/fixture-item';
-import { Kept } from '@app/model/kept';
 import { PageType } from '@app/model/page-type';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
+import { MAX_REQUESTS_AT_ONCE, TabGames, recordGames } from '@app/services/fixtures/tab-requests';
 import { quietRequest } from '@app/services/feed/quiet-request';
-import { MAX_REQUESTS_AT_ONCE } from '@app/pages/all-favourites/favourite-weeks.service';
 import { FavouriteList } from './my-games';
-import { tabRecordOf } from '@app/pages/tabs/first-tab';
 
 /** What My teams has of the favourites' lists so far. */
 export interface MyTeamsLists {
@@ -97,38 +93,20 @@ export class MyTeamsService {
     // Generic pages list everyone's games: they are no one's own.
     if (params?.id === undefined) return [];
     const context = quietRequest();
-    const tab = (pageType: CompetitionPageParams['pageType']) => tabRecordOf(params, pageType);
-    const source = (pageType: PageType.Fixtures | PageType.Results) => {
-      const { dataType, id, userId } = params;
-      return { pageType, dataType, id, userId };
-    };
+    const { dataType, id, userId } = params;
     const listOf = (pageType: PageType.Fixtures | PageType.Results, records: FixtureItem[]): FavouriteList => ({
-      source: source(pageType),
+      source: { pageType, dataType, id, userId },
       played: pageType === PageType.Results,
       records,
     });
-    const keptLists = <T>(kept: Observable<Kept<T>>, lists: (data: T) => FavouriteList[]) =>
-      kept.pipe(map(({ data, fetchedAt }) => ({ lists: lists(data), at: fetchedAt })));
-    const fixtures = this.fixturesService;
-    if (params.dataType === DataType.Competition) {
-      const both = (data: { fixtures: FixtureItem[]; results: FixtureItem[] }) => [
-        listOf(PageType.Fixtures, data.fixtures),
-        listOf(PageType.Results, data.results),
-      ];
-      return [
-        {
-          key: `${favourite.topic}-competition`,
-          kept: defer(() => keptLists(fixtures.keptCompetition(tab(PageType.Fixtures)), both)),
-          fresh: defer(() => fixtures.getCompetition(tab(PageType.Fixtures), context)).pipe(map(both)),
-        },
-      ];
-    }
-    return ([PageType.Fixtures, PageType.Results] as const).map((pageType) => ({
-      key: `${favourite.topic}-${pageType}`,
-      kept: defer(() => keptLists(fixtures.keptFixtures(tab(pageType)), (data) => [listOf(pageType, data.fixtures)])),
-      fresh: defer(() => fixtures.getFixtures(tab(pageType), context)).pipe(
-        map((data) => [listOf(pageType, data.fixtures)]),
-      ),
+    const lists = ({ coming, played }: TabGames) => [
+      ...(coming ? [listOf(PageType.Fixtures, coming)] : []),
+      ...(played ? [listOf(PageType.Results, played)] : []),
+    ];
+    return recordGames(this.fixturesService, params).map((request) => ({
+      key: `${favourite.topic}-${request.pageType}`,
+      kept: defer(() => request.kept()).pipe(map(({ data, fetchedAt }) => ({ lists: lists(data), at: fetchedAt }))),
+      fresh: defer(() => request.fresh(context)).pipe(map(lists)),
     }));
   }
 }

@@ -52,7 +52,7 @@ import { CalendarService } from '@app/services/calendar/calendar.service';
 import { newFavouritedParams } from '@app/services/favourites/favourite-topic';
 import { FavouritesService } from '@app/services/favourites/favourites.service';
 import { Navigator } from '@app/shell/navigation/navigator';
-import { tabRecordOf } from './first-tab';
+import { tabRecordOf } from '@app/services/fixtures/tab-record';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
 import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { SearchButton } from '@app/shell/search-button/search-button';

@@ -5,7 +5,7 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { addressOf as screenAddressOf } from '@app/shell/navigation/nav-address';
-import { FixtureSource } from '@app/shell/navigation/nav-target';
+import { FixtureSource } from '@app/model/fixture-source';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { calendarEntryOf, canBeInCalendar } from './calendar-entry';
 import { calendarSubscriptionPath } from './calendar-subscription-address';

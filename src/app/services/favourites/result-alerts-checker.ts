@@ -3,15 +3,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, from, lastValueFrom, map, mergeMap, of, toArray } from 'rxjs';
 import { edition } from '../../../editions/edition';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
-import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { addressOf } from '@app/shell/navigation/nav-address';
-import { MAX_REQUESTS_AT_ONCE } from '@app/pages/all-favourites/favourite-weeks.service';
 import { debugLog } from '@app/services/device/debug-log';
 import { FixtureChange, SeenFixtures, fixtureChanges, seenFixturesOf } from '@app/services/fixtures/fixture-changes';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
+import { MAX_REQUESTS_AT_ONCE, recordGames } from '@app/services/fixtures/tab-requests';
+import { tabRecordOf } from '@app/services/fixtures/tab-record';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
 import { LocalPushTopics, SEEN_FIXTURES_KEY } from './local-push-topics';
 import { quietRequest } from '@app/services/feed/quiet-request';
@@ -104,25 +104,13 @@ export class ResultAlertsChecker {
   }
 
   private requestsOf(favourite: FavouritedParams): Watched {
-    const params = favourite.tabsPageParams;
-    const tab = (pageType: CompetitionPageParams['pageType']): CompetitionPageParams => ({
-      pageType,
-      dataType: params.dataType,
-      id: params.id,
-      name: params.name,
-      userId: params.userId,
-    });
     const context = quietRequest();
-    const source = tab(PageType.Fixtures);
-    if (params.dataType === DataType.Competition || params.dataType === DataType.CompetitionGeneric) {
-      const answer = this.fixtures.getCompetition(source, context);
-      return { favourite, source, requests: [answer.pipe(map((data) => [...data.fixtures, ...data.results]))] };
-    }
+    const record = favourite.tabsPageParams;
     return {
       favourite,
-      source,
-      requests: ([PageType.Fixtures, PageType.Results] as const).map((pageType) =>
-        this.fixtures.getFixtures(tab(pageType), context).pipe(map((data) => data.fixtures)),
+      source: tabRecordOf(record, PageType.Fixtures),
+      requests: recordGames(this.fixtures, record).map((request) =>
+        request.fresh(context).pipe(map(({ coming = [], played = [] }) => [...coming, ...played])),
       ),
     };
   }

@@ -5,10 +5,11 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
-import { firstTabType } from '@app/pages/tabs/first-tab';
+import { firstTabType } from '@app/services/fixtures/tab-record';
 import { isDecimalId } from '@app/services/feed/decimal-id';
 import { rowChoiceOf, rowChoiceQuery } from './row-choice-query';
-import { FixtureSource, NavTarget, TabSegment, UniqueTarget, isUniqueTarget } from './nav-target';
+import { FixtureSource } from '@app/model/fixture-source';
+import { NavTarget, TabSegment, UniqueTarget, isUniqueTarget } from './nav-target';
 
 /**
  * The address of every screen, and the screen of every address. An address holds what its screen

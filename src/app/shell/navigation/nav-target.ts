@@ -1,7 +1,7 @@
-import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { FeedId } from '@app/model/feed-id';
 import { FixtureItem } from '@app/model/fixture-item';
+import { FixtureSource } from '@app/model/fixture-source';
 import { NewsArticle } from '@app/model/news-article';
 import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { NewsPageParams } from '@app/model/news-page-params';
@@ -10,9 +10,6 @@ import { TabsPageParams } from '@app/model/tabs-page-params';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 
 export type TabSegment = 'results' | 'fixtures' | 'table';
-
-/** The list a fixture was shown in: one tab of a club's, team's or competition's screen. */
-export type FixtureSource = Pick<CompetitionPageParams, 'pageType' | 'dataType' | 'id' | 'userId'>;
 
 /** A club's, team's or competition's screen; without a tab it opens on the record's first tab. */
 export interface TabsTarget {

@@ -1,6 +1,6 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import type { RootTabRequestService } from '@app/pages/competition/root-tab-request.service';
+import type { RootTabRequestService } from '@app/services/fixtures/root-tab-request.service';
 import { debugLog } from '@app/services/device/debug-log';
 
 /** Sends the first tab's request of a tabs screen opened as the root, as it is selected. */
@@ -16,7 +16,7 @@ export const ROOT_TAB_REQUEST_SENDER = new InjectionToken<RootTabRequestSender>(
     const injector = inject(Injector);
     let service: Promise<RootTabRequestService> | undefined;
     const loaded = () =>
-      (service ??= import('@app/pages/competition/root-tab-request.service').then((module) =>
+      (service ??= import('@app/services/fixtures/root-tab-request.service').then((module) =>
         injector.get(module.RootTabRequestService),
       ));
     const logFailure = (error: unknown) => debugLog.error('root tab request', error);

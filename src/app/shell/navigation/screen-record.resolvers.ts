@@ -101,7 +101,11 @@ export const fixtureResolver: ResolveFn<FixtureItem | RefoundRecord<FixtureItem>
   const injector = inject(Injector);
   return fromAddress(state.url, 'fixture', (target) =>
     refound(
-      () => Promise.all([import('./listed-records'), import('@app/services/fixtures/fixtures.service')]),
+      () =>
+        Promise.all([
+          import('@app/services/fixtures/fixture-in-list'),
+          import('@app/services/fixtures/fixtures.service'),
+        ]),
       ([listed, { FixturesService }]) =>
         listed.fixtureInList(injector.get(FixturesService), target.source, String(target.fixture.fixtureId)),
     ),
