@@ -1,3 +1,7 @@
+// The device store's code loads lazily at its first use. Loaded here, a test that ends before a
+// store call has settled cannot leave that load to arrive after its environment is gone.
+import '@app/services/device/preferences-storage';
+
 // jsdom lacks what the Ionic components touch at import time.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
