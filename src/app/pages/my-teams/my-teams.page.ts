@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,6 +37,7 @@ import { MyTeamsLists, MyTeamsService } from './my-teams.service';
     IonToolbar,
     IonTitle,
     IonButtons,
+    IonBackButton,
     IonMenuButton,
     IonContent,
     SearchButton,

@@ -22,6 +22,11 @@ function setUp(options: { notifUi?: boolean; native?: boolean } = {}) {
 
 type World = ReturnType<typeof setUp>;
 
+/** The start screen was chosen before: adding asks nothing about it. */
+function startScreenChosen(world: World): void {
+  world.store.entries.set('openAt', 'start-page');
+}
+
 /** Stores the record as a favourite, alerts on or off, as an earlier visit would have left it. */
 function storeFavourite(world: World, record: FavouritedParams, notifOn = false): void {
   record.isFavourited = true;
@@ -84,7 +89,7 @@ describe('FavouritesService, store side', () => {
     const competition = favouriteOf({ dataType: DataType.Competition, id: 7, userId: 42 }, 'Premier Division');
     storeFavourite(world, club);
     // Favourite-shaped values, so that only their keys keep them out.
-    for (const key of ['notificationDismissed', 'i18n_language', '13329_news_4']) {
+    for (const key of ['notificationDismissed', 'i18n_language', 'openAt', '13329_news_4']) {
       world.store.entries.set(key, deepCopyFavourites(club));
     }
     world.store.entries.set('42_team_9', 'not a favourite');
@@ -157,6 +162,7 @@ describe('the heart with the notification controls off', () => {
 
   it('"Add to Favourites" stores the favourite, fills the heart at once and shows nothing more', async () => {
     const world = setUp();
+    startScreenChosen(world);
     const record = castleRovers();
     await tapHeart(world, record);
     const changesBefore = world.service.recordChanged();
@@ -166,6 +172,46 @@ describe('the heart with the notification controls off', () => {
     expect(world.service.recordChanged()).toBeGreaterThan(changesBefore);
     expect(world.alerts.top()).toBeUndefined();
     expect(world.alerts.presented).toHaveLength(1);
+  });
+
+  describe('the offer to open on My teams', () => {
+    const OFFER = {
+      header: 'Open the app on My teams?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', cssClass: 'alert-button-notif-on' },
+      ],
+    };
+
+    it.each([
+      ['Yes', 'my-teams'],
+      ['No', 'start-page'],
+    ])('comes once, after the first favourite: "%s" keeps "%s" and runs done', async (button, stored) => {
+      const world = setUp();
+      const done = vi.fn();
+      await tapHeart(world, castleRovers(), done);
+      await world.alerts.press('Add to Favourites');
+      expect(world.alerts.top()).toEqual(OFFER);
+      expect(done).not.toHaveBeenCalled();
+      await world.alerts.press(button);
+      expect(world.store.entries.get('openAt')).toBe(stored);
+      expect(done).toHaveBeenCalledTimes(1);
+
+      await tapHeart(world, favouriteOf({ dataType: DataType.Team, id: 9, userId: 42 }, 'U-12 Girls'));
+      await world.alerts.press('Add to Favourites');
+      expect(world.alerts.top()).toBeUndefined();
+      expect(world.alerts.presented).toHaveLength(3);
+    });
+
+    it('is not asked after an add that failed', async () => {
+      const world = setUp();
+      await tapHeart(world, castleRovers());
+      world.store.failing = true;
+      await world.alerts.press('Add to Favourites');
+      expect(world.alerts.top()).toEqual(STORAGE_FAILURE);
+      await world.alerts.press('Ok');
+      expect(world.alerts.presented.map((alert) => alert.header)).toEqual(['Add to Favourites', 'Error']);
+    });
   });
 
   it('puts the heart back to an outline when the favourite cannot be written', async () => {
@@ -289,6 +335,7 @@ describe('the heart with the notification controls on', () => {
   };
 
   async function addFavourite(world: World, record: FavouritedParams) {
+    startScreenChosen(world);
     await tapHeart(world, record);
     await world.alerts.press('Add to Favourites');
   }

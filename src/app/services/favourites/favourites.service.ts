@@ -10,6 +10,8 @@ import { KeyValueStoreService } from '@app/services/device/key-value-store.servi
 import { SEEN_FIXTURES_KEY, WATCHED_TOPICS_KEY } from './local-push-topics';
 import { LoadingService } from './loading.service';
 import { PUSH_TOPICS } from './push-topics-in-force';
+import { MyTeamsOffer } from './my-teams-offer';
+import { START_SCREEN_STORE_KEY } from './start-screen-choice';
 import { asStoredFavourite, deepCopyFavourites } from './stored-favourite';
 
 export const NOTIFICATION_DISMISSED_KEY = 'notificationDismissed';
@@ -24,6 +26,7 @@ function belongsToAnotherFeature(key: string): boolean {
   return (
     key === NOTIFICATION_DISMISSED_KEY ||
     key === LANGUAGE_STORE_KEY ||
+    key === START_SCREEN_STORE_KEY ||
     key === WATCHED_TOPICS_KEY ||
     key === SEEN_FIXTURES_KEY ||
     NEWS_ENTRY_KEY.test(key)
@@ -45,6 +48,7 @@ export class FavouritesService {
   private readonly pushTopics = inject(PUSH_TOPICS);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(FavouriteAlerts);
+  private readonly myTeamsOffer = inject(MyTeamsOffer);
 
   /** The record of the page being worked on. */
   favouritedParams?: FavouritedParams;
@@ -128,7 +132,8 @@ export class FavouritesService {
       await this.presentCouldNotAccessLocalStorageAlert(done);
       return;
     }
-    await this.presentAddedToFavouritesAlert(done);
+    // The first favourite makes My teams worth opening at: asked once, before any alert of result alerts.
+    await this.myTeamsOffer.present(() => void this.presentAddedToFavouritesAlert(done));
   }
 
   /** Removes a favourite, switching its result alerts off first; runs done or failed, never both. */

@@ -48,6 +48,11 @@ export class Navigator {
     return this.navController.navigateForward(this.handOver(target, false));
   }
 
+  /** Opens the screen over the start's root screen at once, as if it were the first screen; Back returns. */
+  openOverStart(target: NavTarget): Promise<boolean> {
+    return this.navController.navigateForward(this.handOver(target, false), { animated: false });
+  }
+
   /**
    * Opens the screen as the new root, with no back step; unique routes added since the last root are
    * removed first. A start or "not found" address shown before is replaced, so Back never returns to it.

@@ -18,10 +18,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { I18nService } from '@app/services/i18n/i18n.service';
 import { LanguageCode, languageTag } from '@app/services/i18n/language';
+import { StartScreen, StartScreenChoice } from '@app/services/favourites/start-screen-choice';
 import { version } from '../../../../package.json';
 
 /**
- * Chooses the language and shows the version. Arrow keys only move the choice, since each switch
+ * Chooses the language and the screen the app opens at, and shows the version. Arrow keys only move the choice, since each switch
  * redraws the whole app; the language takes effect when picked (tap, Enter, Space) or on closing.
  * Closing after a change returns true, so the menu reloads.
  */
@@ -50,6 +51,7 @@ import { version } from '../../../../package.json';
 export class SettingsPage {
   private readonly modalController = inject(ModalController);
   protected readonly i18nProvider = inject(I18nService);
+  private readonly startScreenChoice = inject(StartScreenChoice);
 
   protected readonly languageUponEnteringSettingsPage = this.i18nProvider.currentLanguage();
   protected readonly appVersionStr = version;
@@ -61,8 +63,25 @@ export class SettingsPage {
   /** The language the list shows as chosen, which arrow keys move before it is picked. */
   private readonly chosenLanguage = signal(this.languageUponEnteringSettingsPage);
 
+  protected readonly startScreens: readonly { value: StartScreen; label: string }[] = [
+    { value: 'start-page', label: 'START_SCREEN.START_PAGE' },
+    { value: 'my-teams', label: 'START_SCREEN.MY_TEAMS' },
+  ];
+  /** The start page until the store says otherwise; a choice never made is the start page. */
+  protected readonly startScreen = signal<StartScreen>('start-page');
+
   constructor() {
     addIcons({ close });
+    this.startScreenChoice
+      .read()
+      .then((screen) => screen && this.startScreen.set(screen))
+      .catch(() => undefined);
+  }
+
+  /** Takes effect at the next start: nothing to reload now. */
+  protected startScreenChange(event: RadioGroupCustomEvent<StartScreen>): void {
+    this.startScreen.set(event.detail.value);
+    void this.startScreenChoice.choose(event.detail.value);
   }
 
   radioGroupChange(event: RadioGroupCustomEvent<LanguageCode>): void {

@@ -19,11 +19,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
+import { FavouritedParams } from '@app/model/favourited-params';
 import { MenuItem } from '@app/model/menu-item';
 import { debugLog } from '@app/services/device/debug-log';
 import { I18nService } from '@app/services/i18n/i18n.service';
 import { keptThenFresh } from '@app/services/feed/kept-then-fresh';
 import { KeptAnswersService } from '@app/services/feed/kept-answers.service';
+import { StartScreenChoice } from '@app/services/favourites/start-screen-choice';
 import { DeviceShell } from './device-shell';
 import { FailedCodeLoad, isFailedCodeLoad } from '@app/shell/navigation/failed-code-load';
 import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
@@ -70,6 +72,9 @@ export class AppRoot {
   private readonly translate = inject(TranslateService);
   protected readonly failedCodeLoad = inject(FailedCodeLoad);
   private readonly router = inject(Router);
+  private readonly startScreen = inject(StartScreenChoice);
+  /** Whether My teams opens over the root item; asked at a plain start alone, and only once. */
+  private myTeamsOverStart?: Promise<boolean>;
 
   protected readonly categories = signal<MenuItem[]>([]);
   protected readonly menuState = new FeedLoadState();
@@ -113,6 +118,8 @@ export class AppRoot {
     void this.deviceShell.setDefaultStatusBarStyle();
     // The catalogue takes a while: the kept menu's storage opens meanwhile.
     this.keptAnswers.open();
+    // Read beside the catalogue, so that the root item opens no later than before.
+    if (this.navigator.showsStart()) this.myTeamsOverStart = this.myTeamsChosen();
     await this.i18n.init();
     this.navigator.openStartAddress();
     await this.loadMenuAtStart();
@@ -140,7 +147,7 @@ export class AppRoot {
         this.categories.set(this.menuService.getDestMenuItems());
         const root = this.menuService.rootMenuItem;
         if (root && !rootOpened && (openRoot || this.navigator.showsStart())) {
-          this.onMenuSelect(root);
+          this.openRootItem(root);
           rootOpened = true;
         }
         this.startPageMissing.set(!root);
@@ -153,6 +160,33 @@ export class AppRoot {
         void this.deviceShell.hideSplashScreen();
       },
     });
+  }
+
+  /** The root item's screen, and at a plain start My teams over it when the user chose so. */
+  private openRootItem(root: MenuItem): void {
+    const target = menuItemTarget(root);
+    if (!target) return;
+    const opened = this.navigator.openRoot(target);
+    const myTeamsOverStart = this.myTeamsOverStart;
+    this.myTeamsOverStart = undefined;
+    if (!myTeamsOverStart) return;
+    void Promise.all([opened, myTeamsOverStart]).then(([rootShown, myTeams]) => {
+      if (rootShown && myTeams) void this.navigator.openOverStart({ kind: 'my-teams' });
+    });
+  }
+
+  /** My teams was chosen as the start and something is followed; the favourites' code loads only then. */
+  private async myTeamsChosen(): Promise<boolean> {
+    try {
+      if ((await this.startScreen.read()) !== 'my-teams') return false;
+      const { FavouritesService } = await import('@app/services/favourites/favourites.service');
+      const favourites: FavouritedParams[] = [];
+      await this.environmentInjector.get(FavouritesService).getAllFavourites(favourites);
+      return favourites.length > 0;
+    } catch (error) {
+      debugLog.error('start screen not read', error);
+      return false;
+    }
   }
 
   /** A fresh menu for the tree shown from an earlier answer; the page in front stays. */
