@@ -89,6 +89,10 @@ async function tourScreens(app: AppSession, options: { french: boolean }): Promi
   await alertShown(page);
   await check('heart: add question');
   await pressAlertButton(page, 1);
+  // The first favourite brings the offer to open on My teams; "No" leaves the start as it is.
+  await alertShown(page);
+  await check('heart: offer to open on My teams');
+  await pressAlertButton(page, 0);
   await heart(page).click();
   await alertShown(page);
   await check('heart: remove confirmation');

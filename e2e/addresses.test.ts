@@ -2,6 +2,7 @@ import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle, menuEntry, openMenuEntry } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
+import { answerMyTeamsOffer } from './support/my-teams-offer';
 import { activeTab, tabButtons, tabLoaded } from './support/tabs-page';
 
 /** The text of a screen once it has stopped changing: no overlay, no teamsheet still loading. */
@@ -302,7 +303,8 @@ describe('screen addresses', () => {
     await heart.click();
     const alert = app.page.locator('ion-alert').last();
     await alert.locator('.alert-button', { hasText: /^Add to Favourites$/i }).click();
-    await alert.waitFor({ state: 'detached' });
+    // The first favourite's offer to open on My teams takes the question's place.
+    await answerMyTeamsOffer(app.page, 'No');
     await openMenuEntry(app.page, 'My Favourites');
     const titles = activePage(app.page).locator('ion-list ion-item .favourite-title');
     await expect.poll(() => titles.allInnerTexts()).toEqual(["St. Mary's"]);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle, openMenuEntry } from './support/app-page';
 import { AppSession, useAppSession } from './support/harness';
 import { pressAlertButton, shownAlert } from './support/ion-alert';
+import { answerMyTeamsOffer } from './support/my-teams-offer';
 import { filesLeftToKeep } from './support/service-worker';
 
 const STORAGE_FAILURE = { header: 'Error', message: 'Could not access local storage', buttons: ['Ok'] };
@@ -74,6 +75,13 @@ describe('favourites', () => {
     await pressAlertButton(app.page, 'Add to Favourites');
     await expect.poll(() => heartIcon(app.page)).toBe('heart');
     await heartNamed(`Remove ${club} from favourites`).waitFor();
+    // The first favourite brings the one offer to open on My teams, and nothing after it.
+    expect(await shownAlert(app.page)).toEqual({
+      header: 'Open the app on My teams?',
+      message: undefined,
+      buttons: ['No', 'Yes'],
+    });
+    await pressAlertButton(app.page, 'No');
     expect(await noAlertShowing(app.page)).toBe(true);
 
     await openMyFavourites(app);
@@ -106,6 +114,7 @@ describe('favourites', () => {
     expect(app.page.url()).toMatch(/\/tabs\/fixtures\?/);
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
+    await answerMyTeamsOffer(app.page, 'No');
 
     await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");
     await heart(app.page).waitFor();
@@ -143,6 +152,7 @@ describe('favourites', () => {
     const club = await openHomeClub(app);
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
+    await answerMyTeamsOffer(app.page, 'No');
     await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");
     await heart(app.page).waitFor();
     await heart(app.page).click();
@@ -174,6 +184,7 @@ describe('favourites', () => {
     const club = await openHomeClub(app);
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
+    await answerMyTeamsOffer(app.page, 'No');
     await openMyFavourites(app);
 
     await activePage(app.page)
@@ -221,10 +232,12 @@ describe('favourites without a working store', () => {
 describe("the favourites' week", () => {
   const app = useAppSession();
 
-  async function addShownFavourite(): Promise<string> {
+  /** The first favourite of a test brings the offer to open on My teams. */
+  async function addShownFavourite(first = false): Promise<string> {
     await heart(app.page).waitFor();
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
+    if (first) await answerMyTeamsOffer(app.page, 'No');
     await expect.poll(() => heartIcon(app.page)).toBe('heart');
     return activeTitle(app.page).innerText();
   }
@@ -235,7 +248,7 @@ describe("the favourites' week", () => {
 
   it('shows the next game and last result under each favourite, and a failure on its row alone', async () => {
     const club = await openHomeClub(app);
-    await addShownFavourite();
+    await addShownFavourite(true);
     await openMenuEntry(app.page, 'Clubs', 'Teams', "St. Mary's Senior");
     const team = await addShownFavourite();
     await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");
@@ -275,7 +288,7 @@ describe("the favourites' week", () => {
   });
   it('shows the kept games offline under the offline note, and a failed row offers a Retry of its own', async () => {
     const club = await openHomeClub(app);
-    await addShownFavourite();
+    await addShownFavourite(true);
     await openMenuEntry(app.page, 'Clubs', 'Teams', "St. Mary's Senior");
     const team = await addShownFavourite();
     await openMenuEntry(app.page, 'Competitions', "St. Mary's Cup");

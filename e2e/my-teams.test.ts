@@ -1,27 +1,9 @@
-import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { activePage, activeTitle, openMenuEntry } from './support/app-page';
+import { activePage, openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
-import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
-
-const fixtureScreen = (page: Page) => page.locator('app-fixture:not(.ion-page-hidden)');
-const myTeams = (page: Page) => page.locator('app-my-teams:not(.ion-page-hidden)');
-
-/** Follows the team of a fixture's team link, from its own screen, and comes back to the fixture. */
-async function followTeam(page: Page, side: number): Promise<string> {
-  const link = fixtureScreen(page).locator('button.team-link').nth(side);
-  const name = (await link.innerText()).trim();
-  await link.click();
-  await expect.poll(() => activeTitle(page).innerText()).toBe(name);
-  await heart(page).click();
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button', { hasText: /^Add to Favourites$/i }).click();
-  await alert.waitFor({ state: 'detached' });
-  await expect.poll(() => heart(page).locator('ion-icon').getAttribute('name')).toBe('heart');
-  await activePage(page).locator('ion-back-button').click();
-  await fixtureScreen(page).waitFor();
-  return name;
-}
+import { filesLeftToKeep } from './support/service-worker';
+import { followTeam, gameNames, myTeams, openFirstResult } from './support/my-teams-page';
+import { tabLoaded } from './support/tabs-page';
 
 /** "Monday 14th December 2026" as a time. */
 const dayOf = (text: string) => Date.parse(text.replace(/^\S+\s+(\d+)\S*\s+/, '$1 '));
@@ -31,24 +13,15 @@ describe('My teams', () => {
 
   it("merges two favourites' games by date, their shared fixture once", async () => {
     const page = app.page;
-    await app.open();
-    await heart(page).waitFor();
-    await tabButtons(page).filter({ hasText: 'Results' }).click();
-    await tabLoaded(page);
-    await activeTab(page).getByLabel('Fixture details').first().click();
-    await fixtureScreen(page).waitFor();
-    const home = await followTeam(page, 0);
+    await openFirstResult(app);
+    const home = await followTeam(page, 0, 'No');
     const away = await followTeam(page, 1);
     await activePage(page).locator('ion-back-button').click();
     await tabLoaded(page);
 
     await openMenuEntry(page, 'My teams');
     await expect.poll(() => page.url()).toMatch(/\/my-teams$/);
-    const games = myTeams(page).locator('.game');
-    await games.first().waitFor();
-    const rows = await games.evaluateAll((elements) =>
-      elements.map((element) => [...element.querySelectorAll('.name')].map((name) => name.textContent?.trim())),
-    );
+    const rows = await gameNames(page);
     expect(rows.filter((names) => names.includes(home) && names.includes(away))).toHaveLength(1);
     expect(rows.every((names) => names.includes(home) || names.includes(away))).toBe(true);
     const homeRows = rows.flatMap((names, index) => (names.includes(home) && !names.includes(away) ? [index] : []));
@@ -61,5 +34,38 @@ describe('My teams', () => {
     expect(dated).toEqual([...dated].sort((a, b) => a - b));
     // A result names its winner.
     expect(await myTeams(page).locator('.winner .winner-mark').count()).toBeGreaterThan(0);
+  });
+
+  it('shows the games kept from the last visit when offline, under the offline note', async () => {
+    const page = app.page;
+    await openFirstResult(app);
+    const team = await followTeam(page, 0, 'No');
+    await activePage(page).locator('ion-back-button').click();
+    await tabLoaded(page);
+    await openMenuEntry(page, 'My teams');
+    // Once every list has come: the same rows twice in a row.
+    let online: (string | undefined)[][] = [];
+    await expect
+      .poll(
+        async () => {
+          const before = online;
+          online = await gameNames(page);
+          return JSON.stringify(online) === JSON.stringify(before);
+        },
+        { interval: 700, timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(online.every((names) => names.includes(team))).toBe(true);
+    await expect.poll(() => filesLeftToKeep(page), { timeout: 30_000 }).toBe(0);
+
+    await app.context.setOffline(true);
+    await app.open();
+    await tabLoaded(page);
+    await openMenuEntry(page, 'My teams');
+    await expect.poll(() => gameNames(page)).toEqual(online);
+    await expect
+      .poll(() => myTeams(page).locator('app-feed-status').innerText())
+      .toMatch(/^Offline: showing data from \d\d:\d\d\s+Retry$/i);
+    expect(app.alerts).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle, menuEntry, openSideMenu } from './support/app-page';
 import { useAppSession } from './support/harness';
+import { answerMyTeamsOffer } from './support/my-teams-offer';
 import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
 
 const KEPT_BOUND_BYTES = 5 * 1024 * 1024;
@@ -109,6 +110,7 @@ describe('kept answers without IndexedDB', () => {
     await heart(app.page).click();
     await app.page.locator('ion-alert .alert-button', { hasText: /^Add to Favourites$/i }).click();
     await expect.poll(() => heart(app.page).locator('ion-icon').getAttribute('name')).toBe('heart');
+    await answerMyTeamsOffer(app.page, 'No');
     expect(await app.page.locator('ion-alert').count()).toBe(0);
 
     const stored = await app.page.evaluate(() => Object.entries(localStorage));
