@@ -7,6 +7,7 @@ import { activePage } from './support/app-page';
 import { copyWithAlertsOn } from './support/alerts-on-build';
 import { AppSession, useAppSession } from './support/harness';
 import { pressAlertButton, shownAlert } from './support/ion-alert';
+import { answerMyTeamsOffer } from './support/my-teams-offer';
 
 interface FeedFixture {
   fixtureId: number;
@@ -96,6 +97,7 @@ describe('result alerts checked by the app itself', () => {
     await app.open();
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
+    await answerMyTeamsOffer(app.page, 'No');
     await pressAlertButton(app.page, 'Register for Result Alerts');
     return shown;
   }
