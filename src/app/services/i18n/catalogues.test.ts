@@ -34,6 +34,8 @@ const ADDED_GROUPS = [
   'RESULT_ALERTS.',
   'TABS_TITLE.',
   'CHANGES.',
+  'START_SCREEN.',
+  'START_SCREEN_OFFER.',
 ];
 const isAdded = (path: string) => ADDED_GROUPS.some((group) => path.startsWith(group));
 
