@@ -31,7 +31,9 @@ async function alertShown(page: Page): Promise<void> {
 
 /** Presses the alert's button at the given place, counted from its first. */
 async function pressAlertButton(page: Page, index: number): Promise<void> {
-  const alert = page.locator('ion-alert').last();
+  // Pinned by its id: an alert that follows this one is the last then.
+  const id = await page.locator('ion-alert').last().getAttribute('id');
+  const alert = page.locator(`ion-alert#${id}`);
   await alert.locator('.alert-button').nth(index).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -74,7 +74,6 @@ describe('favourites', () => {
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
     await expect.poll(() => heartIcon(app.page)).toBe('heart');
-    await heartNamed(`Remove ${club} from favourites`).waitFor();
     // The first favourite brings the one offer to open on My teams, and nothing after it.
     expect(await shownAlert(app.page)).toEqual({
       header: 'Open the app on My teams?',
@@ -82,6 +81,7 @@ describe('favourites', () => {
       buttons: ['No', 'Yes'],
     });
     await pressAlertButton(app.page, 'No');
+    await heartNamed(`Remove ${club} from favourites`).waitFor();
     expect(await noAlertShowing(app.page)).toBe(true);
 
     await openMyFavourites(app);

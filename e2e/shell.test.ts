@@ -130,15 +130,14 @@ describe('start-up and the side menu', () => {
     await menuEntry(app.page, 'Settings').click();
     const settings = app.page.locator('ion-modal app-settings');
     await settings.waitFor();
-    expect(await settings.locator('ion-radio').allInnerTexts()).toEqual([
+    const languages = settings.locator('ion-radio-group[name="radio-group"]');
+    expect(await languages.locator('ion-radio').allInnerTexts()).toEqual([
       'English',
       'English (Canada)',
       'Français',
       'Français (Canada)',
     ]);
-    expect(await settings.locator('ion-radio-group').evaluate((group) => (group as { value?: string }).value)).toBe(
-      'en',
-    );
+    expect(await languages.evaluate((group) => (group as { value?: string }).value)).toBe('en');
     expect(await settings.locator('.version').innerText()).toMatch(/^version\u00a0\d+\.\d+\.\d+$/);
 
     // Closing without a change reloads nothing and leaves the page as it was.

@@ -151,6 +151,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     const ascending = this.competitionPageParams.pageType === PageType.Fixtures;
     return withRemovedRows(records as FixtureItem[], changes.was, changes.marks, ascending);
   });
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly shownFixtures = computed(() => {
     const choice = this.chosenChip()?.choice;
     const id = this.competitionPageParams.id;
@@ -274,7 +275,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   }
 
   private leaveForMenu(): void {
-    if (!this.awaitingResponse()) return;
+    // A tab under another screen (My teams opened over the start's) is not what the menu leaves.
+    if (!this.awaitingResponse() || this.element.nativeElement.closest('.ion-page-hidden')) return;
     this.leftForMenu = true;
     this.cancelHttpRequest();
     this.cancelRefresher();
