@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMenuEntry } from './support/app-page';
 import { useAppSession } from './support/harness';
+import { answerMyTeamsOffer } from './support/my-teams-offer';
 import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
 
 interface FeedFixture {
@@ -118,6 +119,8 @@ describe('what changed since the user last looked', () => {
     await app.open();
     await heart(page).click();
     await page.locator('ion-alert .alert-button', { hasText: /^Add to Favourites$/i }).click();
+    // The first favourite's offer to open on My teams takes the question's place.
+    await answerMyTeamsOffer(page, 'No');
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await showFavourites();
     await showMyTeams();
