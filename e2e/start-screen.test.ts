@@ -69,6 +69,8 @@ describe('opening on My teams', () => {
     await followAndChooseMyTeams();
     await app.open();
     await myTeams(app.page).locator('.game').first().waitFor();
+    // The fresh menu redraws the tree: a tap while it does can land on another row.
+    await app.page.waitForLoadState('networkidle');
 
     await openMenuEntry(app.page, 'Settings');
     await app.page.locator('ion-modal app-settings ion-radio').first().waitFor();
