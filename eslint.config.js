@@ -3,6 +3,13 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+const IONIC_BARRELS = ['@ionic/angular', '@ionic/angular/lazy'].map((name) => ({
+  name,
+  message:
+    "Import each Ionic part from its own entry ('@ionic/angular/ion-button', '@ionic/angular/alert-controller'; " +
+    "types from '@ionic/core/components'): through the barrel, a lazy screen's components ride in the start-up bundle.",
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'out-tsc/', 'src/editions/generated/'] },
   {
@@ -19,17 +26,7 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['@ionic/angular', '@ionic/angular/lazy'].map((name) => ({
-            name,
-            message:
-              "Import each Ionic part from its own entry ('@ionic/angular/ion-button', '@ionic/angular/alert-controller'; " +
-              "types from '@ionic/core/components'): through the barrel, a lazy screen's components ride in the start-up bundle.",
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: IONIC_BARRELS }],
     },
   },
   {
@@ -42,6 +39,26 @@ export default tseslint.config(
             {
               regex: '^(?!\\./)',
               message: 'A record imports only the records beside it: the model knows no service, screen or library.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/services/**/*.ts'],
+    // A test may wire a service to the shell's side of a seam, as the app's config does.
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_BARRELS,
+          patterns: [
+            {
+              regex: '^(@app/|(\\.\\./)+)(shell|pages)(/|$)',
+              message:
+                'Services know no screen or shell: take what they need from the caller or through a token the shell provides.',
             },
           ],
         },

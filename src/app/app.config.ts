@@ -20,6 +20,7 @@ import { DEFAULT_LANGUAGE } from './services/i18n/i18n.service';
 import { sendCatalogueRequestFirst } from './shell/start/catalogue-request-first';
 import { AddressSerializer } from './shell/navigation/address-serializer';
 import { FailedCodeLoad, isFailedCodeLoad } from './shell/navigation/failed-code-load';
+import { provideFixtureAddress } from './shell/navigation/fixture-address.provider';
 import { Navigator } from './shell/navigation/navigator';
 import { provideIonic } from './shell/start/provide-ionic';
 
@@ -44,6 +45,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     { provide: UrlSerializer, useClass: AddressSerializer },
+    provideFixtureAddress(),
     provideHttpClient(withInterceptorsFromDi()),
     // Order matters: activity first, so one overlay covers a request and its retry.
     { provide: HTTP_INTERCEPTORS, useClass: HttpActivityInterceptor, multi: true },

@@ -14,6 +14,7 @@ import { FileHandOffService, HandedOverFile } from '@app/services/device/file-ha
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { I18nService } from '@app/services/i18n/i18n.service';
 import { ToastService } from '@app/services/device/toast.service';
+import { provideFixtureAddress } from '@app/shell/navigation/fixture-address.provider';
 
 const fixture = (fixtureId: number, fixtureDate = Date.UTC(2026, 2, 14, 14)): FixtureItem => ({
   fixtureId,
@@ -35,6 +36,7 @@ describe('CalendarService', () => {
     handOver.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideFixtureAddress(),
         provideTranslateService(),
         { provide: FileHandOffService, useValue: { handOver } },
         { provide: FixturesService, useValue: { getComingFixtures } },

@@ -4,13 +4,13 @@ import { firstValueFrom } from 'rxjs';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
 import { TabsPageParams } from '@app/model/tabs-page-params';
-import { addressOf as screenAddressOf } from '@app/shell/navigation/nav-address';
 import { FixtureSource } from '@app/model/fixture-source';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { calendarEntryOf, canBeInCalendar } from './calendar-entry';
 import { calendarSubscriptionPath } from './calendar-subscription-address';
 import { debugLog } from '@app/services/device/debug-log';
 import { FileHandOffService } from '@app/services/device/file-hand-off.service';
+import { FIXTURE_ADDRESS } from '@app/services/fixtures/fixture-address';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { GlobalsService } from '@app/services/edition/globals.service';
 import { googleCalendarEventAddress, googleCalendarSubscriptionAddress } from './google-calendar';
@@ -45,6 +45,7 @@ export class CalendarService {
   private readonly fixturesService = inject(FixturesService);
   private readonly globals = inject(GlobalsService);
   private readonly i18n = inject(I18nService);
+  private readonly fixtureAddress = inject(FIXTURE_ADDRESS);
 
   /** The coming fixtures of a club's, team's or competition's screen, asked as its Fixtures tab asks them. */
   async offerComingFixtures(record: TabsPageParams, name: string): Promise<void> {
@@ -66,7 +67,7 @@ export class CalendarService {
     await this.offer({
       name,
       fixtures,
-      addressOf: (fixture) => screenAddressOf({ target: { kind: 'fixture', fixture, source: fixturesTab } }),
+      addressOf: (fixture) => this.fixtureAddress(fixture, fixturesTab),
     });
   }
 

@@ -13,6 +13,7 @@ import { LocalPushTopics, SEEN_FIXTURES_KEY, WATCHED_TOPICS_KEY } from './local-
 import { ResultAlertNotifier } from './result-alert-notifier';
 import { ResultAlertsChecker } from './result-alerts-checker';
 import { deepCopyFavourites } from './stored-favourite';
+import { provideFixtureAddress } from '@app/shell/navigation/fixture-address.provider';
 
 const SATURDAY = Date.parse('2026-03-07T14:00:00Z');
 
@@ -60,6 +61,7 @@ function setUp(clubIds: number[]) {
   const shown: { title: string; body: string; address: string }[] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideFixtureAddress(),
       provideTranslateService(),
       { provide: KeyValueStoreService, useValue: store },
       { provide: FixturesService, useValue: feed },

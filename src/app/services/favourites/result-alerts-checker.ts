@@ -6,9 +6,9 @@ import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
-import { addressOf } from '@app/shell/navigation/nav-address';
 import { debugLog } from '@app/services/device/debug-log';
 import { FixtureChange, SeenFixtures, fixtureChanges, seenFixturesOf } from '@app/services/fixtures/fixture-changes';
+import { FIXTURE_ADDRESS } from '@app/services/fixtures/fixture-address';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { MAX_REQUESTS_AT_ONCE, recordGames } from '@app/services/fixtures/tab-requests';
 import { tabRecordOf } from '@app/services/fixtures/tab-record';
@@ -40,6 +40,7 @@ export class ResultAlertsChecker {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
+  private readonly fixtureAddress = inject(FIXTURE_ADDRESS);
   private running?: Promise<void>;
 
   /**
@@ -158,9 +159,7 @@ export class ResultAlertsChecker {
       key = kind === 'removed' ? 'REMOVED' : 'NEW';
     }
     const title = this.translate.instant(`RESULT_ALERTS.${key}`, values) as string;
-    const address = addressOf({
-      target: { kind: 'fixture', fixture: { fixtureId: id, fixtureDate: fixture.date }, source },
-    });
+    const address = this.fixtureAddress({ fixtureId: id, fixtureDate: fixture.date }, source);
     await this.notifier.show(title, favourite.title ?? favourite.tabsPageParams.name ?? '', address);
   }
 }
