@@ -83,6 +83,26 @@ describe('a screen resource of kept, then fresh data', () => {
     expect(loads.map((load) => load.fresh.observed)).toEqual([false, false, false]);
   });
 
+  it("runs a load's own hooks after the resource's, for that load alone", () => {
+    const { resource, loads, events } = setUp();
+    resource.reload({
+      shown: (shown) => events.push({ ...shown, data: `load 0 saw ${shown.data}` }),
+      failed: (failed) => events.push({ failed: `load 0 saw ${String(failed)}` }),
+    });
+    resource.reload();
+    loads[0].kept.complete();
+    loads[0].fresh.next('first');
+    loads[1].fresh.next('second');
+    loads[0].fresh.error('late');
+    expect(events).toEqual([
+      { data: 'first' },
+      { data: 'load 0 saw first' },
+      { data: 'second' },
+      { failed: 'late' },
+      { failed: 'load 0 saw late' },
+    ]);
+  });
+
   it('waits for the ready step before it asks, and a stop before then sends nothing', async () => {
     let start!: () => void;
     const ready = () => new Promise<void>((resolve) => (start = resolve));

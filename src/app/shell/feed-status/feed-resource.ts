@@ -10,13 +10,17 @@ export interface FeedLoad<T> {
   kept(): Observable<Kept<T>>;
 }
 
-export interface FeedResourceOptions<T> {
-  /** Waited for before each load, such as the platform's start. */
-  ready?(): Promise<unknown>;
+/** What a screen does with the answers of a load. */
+export interface FeedLoadHooks<T> {
   /** Each data shown, the kept first, then the fresh; the resource's own signals already hold it. */
   shown?(shown: Shown<T>): void;
   /** The request failed; the request layer has reported it, and the data shown stays. */
   failed?(error: unknown): void;
+}
+
+export interface FeedResourceOptions<T> extends FeedLoadHooks<T> {
+  /** Waited for before each load, such as the platform's start. */
+  ready?(): Promise<unknown>;
   /** While this holds, an arriving answer or failure changes nothing: the screen has settled on an earlier one. */
   settled?(): boolean;
 }
@@ -43,8 +47,8 @@ export class FeedResource<T> {
     private readonly options: FeedResourceOptions<T> = {},
   ) {}
 
-  /** Asks the feed again; a load still running goes on beside it. */
-  reload(): void {
+  /** Asks the feed again; a load still running goes on beside it. `hooks` follow the resource's own, for this load alone. */
+  reload(hooks: FeedLoadHooks<T> = {}): void {
     const { ready, settled = () => false } = this.options;
     this.state.requested();
     const kept = this.hasData() ? EMPTY : this.source.kept();
@@ -58,13 +62,16 @@ export class FeedResource<T> {
     subscription.add(
       answers.subscribe({
         next: (answer) => {
-          if (!settled()) this.show(answer);
+          if (settled()) return;
+          this.show(answer);
+          hooks.shown?.(answer);
         },
         error: (error: unknown) => {
           end();
           if (settled()) return;
           this.state.failed();
           this.options.failed?.(error);
+          hooks.failed?.(error);
         },
         complete: end,
       }),

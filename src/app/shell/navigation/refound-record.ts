@@ -18,16 +18,11 @@ export interface RecordSearch<T> {
  */
 export class RefoundRecord<T> {
   private readonly settled = signal(false);
-  private tell = () => undefined as void;
-  readonly feed = feedResource<T | null>(
-    {
-      fresh: () => this.searchIn.fresh(),
-      // A kept answer that does not hold the record says nothing: the fresh one decides.
-      kept: () => this.searchIn.kept().pipe(filter((entry) => entry.data !== null)),
-    },
-    // The request layer has retried and reported a failure.
-    { shown: () => this.tell(), failed: () => this.tell() },
-  );
+  readonly feed = feedResource<T | null>({
+    fresh: () => this.searchIn.fresh(),
+    // A kept answer that does not hold the record says nothing: the fresh one decides.
+    kept: () => this.searchIn.kept().pipe(filter((entry) => entry.data !== null)),
+  });
   readonly record = computed(() => this.feed.value() ?? null);
   /** The request failed and no record was kept: the screen cannot say whether it is there. */
   readonly failed = computed(() => this.record() === null && this.feed.note().kind === 'failed');
@@ -41,13 +36,14 @@ export class RefoundRecord<T> {
     this.stop();
     this.settled.set(false);
     let told = false;
-    this.tell = () => {
+    const tell = () => {
       this.settled.set(true);
       if (told) return;
       told = true;
       settled();
     };
-    this.feed.reload();
+    // A failure has been retried and reported by the request layer.
+    this.feed.reload({ shown: tell, failed: tell });
   }
 
   /** Ends the request still in flight, when the screen goes. */
