@@ -18,17 +18,15 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { MenuItem } from '@app/model/menu-item';
 import { debugLog } from '@app/services/device/debug-log';
 import { I18nService } from '@app/services/i18n/i18n.service';
-import { keptThenFresh } from '@app/services/feed/kept-then-fresh';
 import { KeptAnswersService } from '@app/services/feed/kept-answers.service';
 import { StartScreenChoice } from '@app/services/favourites/start-screen-choice';
 import { DeviceShell } from './device-shell';
 import { FailedCodeLoad, isFailedCodeLoad } from '@app/shell/navigation/failed-code-load';
-import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { menuItemTarget } from '@app/shell/navigation/menu-item-target';
@@ -77,7 +75,10 @@ export class AppRoot {
   private myTeamsOverStart?: Promise<boolean>;
 
   protected readonly categories = signal<MenuItem[]>([]);
-  protected readonly menuState = new FeedLoadState();
+  protected readonly menuState = feedResource(
+    { fresh: () => this.menuService.getMenu(), kept: () => this.menuService.keptMenu() },
+    { ready: () => this.platform.ready() },
+  );
   /** The menu could not be loaded and no tree is shown: the main area offers to try again. */
   protected readonly menuLoadFailed = computed(() => this.menuState.note().kind === 'failed');
   /** Beside the tree: when a kept menu was fetched, or that the menu is offline. */
@@ -122,12 +123,12 @@ export class AppRoot {
     if (this.navigator.showsStart()) this.myTeamsOverStart = this.myTeamsChosen();
     await this.i18n.init();
     this.navigator.openStartAddress();
-    await this.loadMenuAtStart();
+    this.loadMenuAtStart();
   }
 
   /** The root item opens only at the bare start address: a screen opened at its own address stays. */
-  protected loadMenuAtStart(): Promise<void> {
-    return this.loadMenu(this.navigator.showsStart());
+  protected loadMenuAtStart(): void {
+    this.loadMenu(this.navigator.showsStart());
   }
 
   /**
@@ -135,15 +136,11 @@ export class AppRoot {
    * meanwhile (its screen is the root item). At start the menu kept from an earlier run is shown at
    * once, and the fresh one replaces it without opening the root item a second time.
    */
-  async loadMenu(openRoot = true): Promise<void> {
+  loadMenu(openRoot = true): void {
     debugLog.line('loadMenu');
-    await this.platform.ready();
-    const kept = this.menuState.hasData() ? EMPTY : this.menuService.keptMenu();
     let rootOpened = false;
-    this.menuState.requested();
-    keptThenFresh(kept, this.menuService.getMenu()).subscribe({
-      next: (shown) => {
-        this.menuState.shown(shown);
+    this.menuState.reload({
+      shown: () => {
         this.categories.set(this.menuService.getDestMenuItems());
         const root = this.menuService.rootMenuItem;
         if (root && !rootOpened && (openRoot || this.navigator.showsStart())) {
@@ -153,9 +150,8 @@ export class AppRoot {
         this.startPageMissing.set(!root);
         void this.deviceShell.hideSplashScreen();
       },
-      error: (error: unknown) => {
+      failed: (error) => {
         debugLog.error('menu not loaded', error);
-        this.menuState.failed();
         this.startPageMissing.set(this.menuLoadFailed());
         void this.deviceShell.hideSplashScreen();
       },
@@ -191,7 +187,7 @@ export class AppRoot {
 
   /** A fresh menu for the tree shown from an earlier answer; the page in front stays. */
   protected refreshMenu(): void {
-    void this.loadMenu(false);
+    this.loadMenu(false);
   }
 
   onMenuSelect(item: MenuItem): void {
@@ -218,7 +214,7 @@ export class AppRoot {
       htmlAttributes: { 'aria-label': this.translate.instant('SETTINGS') },
     });
     void modal.onDidDismiss<boolean>().then(({ data }) => {
-      if (data === true) void this.loadMenu();
+      if (data === true) this.loadMenu();
     });
     await modal.present();
   }
