@@ -107,6 +107,8 @@ describe('ResultAlertsChecker', () => {
       'Castletown v Ballyfin: new fixture, Saturday 7th March 2026 14:00',
     ]);
     expect(shown[1]).toMatchObject({ body: 'Club 512', address: '/fixture/2?list=fixtures&club=512&user=13329' });
+    // A new result has left the Fixtures list for the Results: its address opens it from there.
+    expect(shown[0].address).toBe('/fixture/1?list=results&club=512&user=13329');
 
     await checker.check();
     expect(shown).toHaveLength(3);

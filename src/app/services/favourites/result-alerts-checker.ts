@@ -21,8 +21,8 @@ import { asStoredFavourite } from './stored-favourite';
 
 interface Watched {
   favourite: FavouritedParams;
-  /** The fixtures tab, the source of a fixture's address. */
-  source: CompetitionPageParams;
+  /** The tab a fixture's address opens it from: a result is in the Results list, the rest in Fixtures. */
+  sourceOf: (change: FixtureChange['kind']) => CompetitionPageParams;
   requests: Observable<FixtureItem[]>[];
 }
 
@@ -107,10 +107,14 @@ export class ResultAlertsChecker {
   private requestsOf(favourite: FavouritedParams): Watched {
     const context = quietRequest();
     const record = favourite.tabsPageParams;
+    const games = recordGames(this.fixtures, record);
+    // A competition's one answer holds both lists; a club's or team's played games are in Results.
+    const resultsTab = games.some(({ pageType }) => pageType === PageType.Results);
     return {
       favourite,
-      source: tabRecordOf(record, PageType.Fixtures),
-      requests: recordGames(this.fixtures, record).map((request) =>
+      sourceOf: (change) =>
+        tabRecordOf(record, change === 'result' && resultsTab ? PageType.Results : PageType.Fixtures),
+      requests: games.map((request) =>
         request.fresh(context).pipe(map(({ coming = [], played = [] }) => [...coming, ...played])),
       ),
     };
@@ -145,7 +149,10 @@ export class ResultAlertsChecker {
     return seen;
   }
 
-  private async notify({ favourite, source }: Watched, { kind, id, fixture, ...moved }: FixtureChange): Promise<void> {
+  private async notify(
+    { favourite, sourceOf }: Watched,
+    { kind, id, fixture, ...moved }: FixtureChange,
+  ): Promise<void> {
     const names = { home: fixture.home, away: fixture.away, when: fixture.when, venue: fixture.venue };
     let key: string;
     let values: Record<string, string> = names;
@@ -159,7 +166,7 @@ export class ResultAlertsChecker {
       key = kind === 'removed' ? 'REMOVED' : 'NEW';
     }
     const title = this.translate.instant(`RESULT_ALERTS.${key}`, values) as string;
-    const address = this.fixtureAddress({ fixtureId: id, fixtureDate: fixture.date }, source);
+    const address = this.fixtureAddress({ fixtureId: id, fixtureDate: fixture.date }, sourceOf(kind));
     await this.notifier.show(title, favourite.title ?? favourite.tabsPageParams.name ?? '', address);
   }
 }
