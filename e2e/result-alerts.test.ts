@@ -123,16 +123,18 @@ describe('result alerts checked by the app itself', () => {
     };
     const [moved, played, gone] = answer.data;
     expect(gone, 'the home club has three coming fixtures').toBeDefined();
-    app.feed.misbehave({
-      match: { type: 'fixtures' },
-      transform: (fresh) => {
+    /** The fixtures list without the played game and these, and the first moved to another ground. */
+    const withChanges =
+      (...without: FeedFixture[]) =>
+      (fresh: unknown) => {
         const list = fresh as { data: FeedFixture[] };
+        const left = [played, ...without].map((each) => each.fixtureId);
         const data = list.data
-          .filter((each) => each.fixtureId !== played.fixtureId)
+          .filter((each) => !left.includes(each.fixtureId))
           .map((each) => (each.fixtureId === moved.fixtureId ? { ...each, venue: 'Ballyfin Park' } : each));
         return { ...list, data };
-      },
-    });
+      };
+    app.feed.misbehave({ match: { type: 'fixtures' }, transform: withChanges() });
     const withPlayed = (fresh: unknown) => {
       const list = fresh as { data: FeedFixture[] };
       return { ...list, data: [{ ...played, homeScore: '2-12', awayScore: '1-9' }, ...list.data] };
@@ -142,6 +144,7 @@ describe('result alerts checked by the app itself', () => {
     asked = fixtureListRequests(app).length;
     await returnToApp(app.page);
     await checkDone(app, asked);
+    await expect.poll(() => shown.length).toBeGreaterThanOrEqual(2);
     expect([...shown].sort()).toEqual(
       [
         `${played.homeTeam} 2-12, ${played.awayTeam} 1-9: result`,
@@ -157,18 +160,15 @@ describe('result alerts checked by the app itself', () => {
     // The service worker's periodic sync asks the open window to check.
     app.feed.reset();
     app.feed.misbehave({ match: { type: 'results' }, transform: withPlayed });
-    app.feed.misbehave({ match: { type: 'fixtures' }, transform: (fresh) => ({ ...(fresh as object), data: [] }) });
+    app.feed.misbehave({ match: { type: 'fixtures' }, transform: withChanges(gone) });
     await activeWorker(app.page);
     const cdp = await app.context.newCDPSession(app.page);
     asked = fixtureListRequests(app).length;
     await dispatchPeriodicSync(cdp, app.feed.url);
     await checkDone(app, asked);
-    expect(shown.slice(2).sort()).toEqual(
-      answer.data
-        .filter((each) => each.fixtureId !== played.fixtureId)
-        .map((each) => `${each.homeTeam} v ${each.awayTeam} removed from the list`)
-        .sort(),
-    );
+    await expect.poll(() => shown.length).toBeGreaterThanOrEqual(3);
+    await app.page.waitForTimeout(500);
+    expect(shown.slice(2)).toEqual([`${gone.homeTeam} v ${gone.awayTeam} removed from the list`]);
   }, 90_000);
 
   it('shows the failure alert when notifications are refused, and watches nothing', async () => {
