@@ -12,6 +12,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
+import { provideAppScreens } from './app.screens';
 import { HttpActivityInterceptor } from './services/feed/http-activity.interceptor';
 import { HttpErrorInterceptor } from './services/feed/http-error.interceptor';
 import { KeptAnswerInterceptor } from './services/feed/kept-answer.interceptor';
@@ -44,6 +45,7 @@ export const appConfig: ApplicationConfig = {
       // The navigation a failed code load blocked ends there: its caller is not told of it as an error.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
+    provideAppScreens(),
     { provide: UrlSerializer, useClass: AddressSerializer },
     provideFixtureAddress(),
     provideHttpClient(withInterceptorsFromDi()),

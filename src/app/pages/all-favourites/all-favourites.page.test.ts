@@ -17,6 +17,7 @@ import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { Subject } from 'rxjs';
 import { AllFavouritesPage } from './all-favourites.page';
 import { FavouriteWeekUpdate, FavouriteWeeksService } from './favourite-weeks.service';
+import { provideAppScreens } from '@app/app.screens';
 
 const EMPTY_STATE = [
   'No Favourites Selected',
@@ -36,6 +37,7 @@ function setUp(options: { notifUi?: boolean } = {}) {
   const weeks = { load: vi.fn((_favourites: FavouritedParams[]) => weekUpdates.asObservable()) };
   TestBed.configureTestingModule({
     providers: [
+      provideAppScreens(),
       provideTranslateService(),
       ...world.providers,
       { provide: NavController, useValue: navController },

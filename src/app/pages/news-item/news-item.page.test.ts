@@ -9,6 +9,7 @@ import { NewsItemPageParams } from '@app/model/news-item-page-params';
 import { InAppBrowserService } from '@app/services/device/in-app-browser.service';
 import { IN_APP_BROWSER_OPTIONS } from '@app/shell/feed-html/feed-html.directive';
 import { NewsItemPage } from './news-item.page';
+import { provideAppScreens } from '@app/app.screens';
 
 const ARTICLE: NewsArticle = {
   name: 'Cup final report',
@@ -24,6 +25,7 @@ async function openNewsItem(record: NewsArticle | NewsItemPageParams | null) {
   const open = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      provideAppScreens(),
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideIonicAngular(),

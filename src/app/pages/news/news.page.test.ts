@@ -11,6 +11,7 @@ import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
 import { AWAITED_REQUEST } from '@app/services/feed/quiet-request';
 import { NewsPage } from './news.page';
+import { provideAppScreens } from '@app/app.screens';
 
 // The virtual scroller renders nothing in a document without layout; a plain list shows the same rows.
 const PLAIN_LIST = `<h1>{{ pageTitle() }}</h1>
@@ -38,6 +39,7 @@ async function openNewsPage() {
   const navigateForward = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
+      provideAppScreens(),
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -10,6 +10,7 @@ import { DataType } from '@app/model/data-type';
 import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { provideMemoryKeptAnswers } from '@app/services/feed/kept-answers-test-doubles';
 import { SearchCompetitionPage } from './search-competition.page';
+import { provideAppScreens } from '@app/app.screens';
 
 const USER = '13329';
 const groupsAnswer = (active: string) => ({
@@ -43,6 +44,7 @@ describe('SearchCompetitionPage', () => {
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
+        provideAppScreens(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),

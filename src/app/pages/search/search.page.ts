@@ -19,6 +19,7 @@ import { SEARCH_KINDS, SearchEntry, SearchKind } from '@app/services/search/sear
 import { SearchIndexStore } from '@app/services/search/search-index.store';
 import { MenuService } from '@app/shell/menu/menu.service';
 import { addressOf } from '@app/shell/navigation/nav-address';
+import { SEARCH_SCREEN } from './search.screen';
 import { Navigator } from '@app/shell/navigation/navigator';
 
 /** More than a screenful of each kind: a longer word finds the rest. */
@@ -109,7 +110,7 @@ export class SearchPage {
   /** A reload or a shared address finds the same again. */
   private showTextInAddress(): void {
     this.location.replaceState(
-      addressOf({ target: { kind: 'search', text: this.typed().slice(0, MAX_TEXT_IN_ADDRESS) } }),
+      addressOf({ target: { kind: 'search', text: this.typed().slice(0, MAX_TEXT_IN_ADDRESS) } }, [SEARCH_SCREEN]),
     );
   }
 

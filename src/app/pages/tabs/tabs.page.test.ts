@@ -13,6 +13,7 @@ import { FavouritesService } from '@app/services/favourites/favourites.service';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { TabsPage } from './tabs.page';
+import { provideAppScreens } from '@app/app.screens';
 
 async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) => FavouritedParams) {
   const changes = signal(0);
@@ -28,6 +29,7 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
   const sharing = { share: vi.fn(async (_title: string) => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      provideAppScreens(),
       provideZonelessChangeDetection(),
       { provide: CalendarService, useValue: calendar },
       provideRouter([]),

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { CompetitionPage } from '@app/pages/competition/competition.page';
 import { changesMoreThanRowChoice } from '@app/shell/navigation/row-choice-query';
-import { tabsRecordResolver } from '@app/shell/navigation/screen-record.resolvers';
+import { screenRecordResolver } from '@app/shell/navigation/screen-record.resolvers';
 import { TabsPage } from './tabs.page';
 
 /**
@@ -15,7 +15,7 @@ export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
-    resolve: { params: tabsRecordResolver, nextTask: inNextTask },
+    resolve: { params: screenRecordResolver('tabs'), nextTask: inNextTask },
     runGuardsAndResolvers: changesMoreThanRowChoice,
     children: [
       { path: 'results', component: CompetitionPage },

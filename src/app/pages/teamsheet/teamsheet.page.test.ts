@@ -5,11 +5,18 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { TeamsheetPage } from './teamsheet.page';
+import { provideAppScreens } from '@app/app.screens';
 
 describe('TeamsheetPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideIonicAngular(), provideHttpClient(), provideTranslateService()],
+      providers: [
+        provideAppScreens(),
+        provideRouter([]),
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideTranslateService(),
+      ],
     });
   });
 

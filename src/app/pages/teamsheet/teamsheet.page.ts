@@ -12,7 +12,7 @@ import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { GlobalsService } from '@app/services/edition/globals.service';
-import { fixtureAddressOf, targetOf } from '@app/shell/navigation/nav-address';
+import { fixtureAddressOf, teamsheetTargetOf } from './teamsheet.screen';
 import { TabsTarget } from '@app/shell/navigation/nav-target';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';
@@ -69,15 +69,11 @@ export class TeamsheetPage implements OnDestroy {
     this.teamsheet().teamPlayers.some((player) => player.type !== MEMBERSHIP_ID),
   );
   /** The team and match as the address names them, until the teamsheet is there. */
-  private readonly addressed = computed(() => {
-    const target = targetOf(this.address())?.target;
-    return target?.kind === 'teamsheet' ? target.teamsheet : undefined;
-  });
+  private readonly addressed = computed(() => teamsheetTargetOf(this.address())?.teamsheet);
 
   /** The team's own screen, which the title leads to. */
   protected readonly teamScreen = computed(() => {
-    const target = targetOf(this.address())?.target;
-    const addressed = target?.kind === 'teamsheet' ? target : undefined;
+    const addressed = teamsheetTargetOf(this.address());
     const teamId = this.record()?.teamId ?? addressed?.teamsheet.teamId;
     return teamScreenTarget(teamId, this.teamsheet().teamName, addressed?.source?.userId ?? this.globals.USER_ID());
   });

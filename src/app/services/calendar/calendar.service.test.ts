@@ -15,6 +15,7 @@ import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { I18nService } from '@app/services/i18n/i18n.service';
 import { ToastService } from '@app/services/device/toast.service';
 import { provideFixtureAddress } from '@app/shell/navigation/fixture-address.provider';
+import { provideAppScreens } from '@app/app.screens';
 
 const fixture = (fixtureId: number, fixtureDate = Date.UTC(2026, 2, 14, 14)): FixtureItem => ({
   fixtureId,
@@ -37,6 +38,7 @@ describe('CalendarService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideFixtureAddress(),
+        provideAppScreens(),
         provideTranslateService(),
         { provide: FileHandOffService, useValue: { handOver } },
         { provide: FixturesService, useValue: { getComingFixtures } },

@@ -14,6 +14,7 @@ import { ResultAlertNotifier } from './result-alert-notifier';
 import { ResultAlertsChecker } from './result-alerts-checker';
 import { deepCopyFavourites } from './stored-favourite';
 import { provideFixtureAddress } from '@app/shell/navigation/fixture-address.provider';
+import { provideAppScreens } from '@app/app.screens';
 
 const SATURDAY = Date.parse('2026-03-07T14:00:00Z');
 
@@ -62,6 +63,7 @@ function setUp(clubIds: number[]) {
   TestBed.configureTestingModule({
     providers: [
       provideFixtureAddress(),
+      provideAppScreens(),
       provideTranslateService(),
       { provide: KeyValueStoreService, useValue: store },
       { provide: FixturesService, useValue: feed },

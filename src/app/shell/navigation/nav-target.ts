@@ -88,19 +88,3 @@ export type NavTarget =
   | MyTeamsTarget
   | SearchCompetitionTarget
   | SearchTarget;
-
-/** The kinds opened under a unique route of their own. */
-export type UniqueTarget = TabsTarget | NewsTarget | NewsArticleTarget | NewsItemTarget | ContentItemTarget;
-
-export function isUniqueTarget(target: NavTarget): target is UniqueTarget {
-  switch (target.kind) {
-    case 'tabs':
-    case 'news':
-    case 'news-article':
-    case 'news-item':
-    case 'content-item':
-      return true;
-    default:
-      return false;
-  }
-}

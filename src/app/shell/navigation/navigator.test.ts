@@ -9,6 +9,7 @@ import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { Navigator } from './navigator';
 import { ROOT_TAB_REQUEST_SENDER } from './root-tab-request-sender';
 import { TabsRouteService } from './tabs-route.service';
+import { provideAppScreens } from '@app/app.screens';
 
 function setUp() {
   const navController = {
@@ -18,6 +19,7 @@ function setUp() {
   const rootTabRequest = { load: vi.fn(), prepare: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      provideAppScreens(),
       provideRouter([{ path: 'all-favourites', children: [] }]),
       { provide: NavController, useValue: navController },
       { provide: ROOT_TAB_REQUEST_SENDER, useValue: rootTabRequest },

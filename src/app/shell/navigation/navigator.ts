@@ -1,30 +1,18 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRoute, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PageType } from '@app/model/page-type';
 import { DataService } from '@app/services/hand-over/data.service';
 import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { MenuItem } from '@app/model/menu-item';
 import { menuItemTarget } from './menu-item-target';
-import { addressOf, isUniqueAddressed, targetOf } from './nav-address';
-import { NavTarget, TabSegment, UniqueTarget, isUniqueTarget } from './nav-target';
+import { addressOf, kindOf, targetOf, uniqueRouteOf } from './nav-address';
+import { NavTarget, TabSegment } from './nav-target';
 import { ROOT_TAB_REQUEST_SENDER } from './root-tab-request-sender';
+import { HandOverKey, SCREEN_KINDS, ScreenKind } from './screen-kind';
 import { TabsRouteService } from './tabs-route.service';
-import { UniqueRouteKind } from './unique-route-content';
 
 export const NOT_FOUND_PATH = '/not-found';
-
-/** The keys of `DataService` under which the fixture and teamsheet screens get their records. */
-const DATA_KEYS = { fixture: 'fixture-data', teamsheet: 'teamsheet-data' } as const;
-
-const UNIQUE_ROUTE_KIND: Record<UniqueTarget['kind'], UniqueRouteKind> = {
-  tabs: PageType.Tabs,
-  news: PageType.News,
-  'news-article': PageType.NewsDetail,
-  'news-item': PageType.NewsDetail,
-  'content-item': PageType.ContentItem,
-};
 
 /**
  * The one way to open a screen: it hands the screen's record over, adds the unique route the screen
@@ -39,9 +27,11 @@ export class Navigator {
   private readonly tabsData = inject(TabsDataService);
   private readonly dataService = inject(DataService);
   private readonly rootTabRequest = inject(ROOT_TAB_REQUEST_SENDER);
+  private readonly kinds = inject(SCREEN_KINDS);
+  private readonly injector = inject(Injector);
 
-  /** The address each hand-over store's record was left for: the key "tabs" stands for `TabsDataService`. */
-  private readonly handedOverAt = new Map<string, string>();
+  /** The address each hand-over store's record was left for. */
+  private readonly handedOverAt = new Map<HandOverKey, string>();
 
   /** Opens the screen on top of the one shown; its back button returns. */
   open(target: NavTarget): Promise<boolean> {
@@ -58,8 +48,7 @@ export class Navigator {
    * removed first. A start or "not found" address shown before is replaced, so Back never returns to it.
    */
   openRoot(target: NavTarget): Promise<boolean> {
-    // A tabs screen's first tab's request goes out now, not once the screen is built.
-    if (target.kind === 'tabs' && !target.tab) this.rootTabRequest.prepare(target.params);
+    kindOf(target, this.kinds).openingAsRoot?.(target, this.injector);
     const replaceUrl = this.showsNoScreen();
     return this.navController.navigateRoot(this.handOver(target, true), { replaceUrl });
   }
@@ -113,9 +102,10 @@ export class Navigator {
    * or cut back by a menu selection since) gets its route again and opens; any other shows "not found".
    */
   recover(url: string): RedirectCommand {
-    const addressed = targetOf(url);
-    if (addressed && isUniqueAddressed(addressed) && !this.tabsRoutes.hasRoute(addressed.route)) {
-      this.tabsRoutes.restoreUniqueRoute(addressed.route, UNIQUE_ROUTE_KIND[addressed.target.kind]);
+    const addressed = targetOf(url, this.kinds);
+    const route = addressed && uniqueRouteOf(addressed, this.kinds);
+    if (route && !this.tabsRoutes.hasRoute(route.path)) {
+      this.tabsRoutes.restoreUniqueRoute(route.path, route.kind);
       return new RedirectCommand(this.router.parseUrl(url), { replaceUrl: true });
     }
     return this.notFound();
@@ -123,37 +113,22 @@ export class Navigator {
 
   /** Leaves the target's record in its store and gives the address to navigate to. */
   private handOver(target: NavTarget, asRoot: boolean): string {
-    const address = this.addressFor(target, asRoot);
-    switch (target.kind) {
-      case 'tabs':
-      case 'news':
-      case 'news-item':
-      case 'content-item':
-        this.leave('tabs', address, () => this.tabsData.setData(target.params));
-        break;
-      case 'news-article':
-        this.leave('tabs', address, () => this.tabsData.setData(target.article));
-        break;
-      case 'fixture':
-        this.leave(DATA_KEYS.fixture, address, () => this.dataService.setData(DATA_KEYS.fixture, target.fixture));
-        break;
-      case 'teamsheet':
-        this.leave(DATA_KEYS.teamsheet, address, () => this.dataService.setData(DATA_KEYS.teamsheet, target.teamsheet));
-        break;
+    const screen = kindOf(target, this.kinds);
+    const address = this.addressFor(screen, target, asRoot);
+    if (screen.handOver && screen.record) {
+      const record = screen.record(target);
+      if (screen.handOver === 'tabs') this.tabsData.setData(record);
+      else this.dataService.setData(screen.handOver, record);
+      this.handedOverAt.set(screen.handOver, address);
     }
     return address;
   }
 
-  private addressFor(target: NavTarget, asRoot: boolean): string {
-    if (!isUniqueTarget(target)) return addressOf({ target });
+  private addressFor(screen: ScreenKind, target: NavTarget, asRoot: boolean): string {
+    if (screen.uniqueRoute === undefined) return addressOf({ target }, this.kinds);
     if (asRoot) this.tabsRoutes.popRoutes();
-    this.tabsRoutes.createAndPushUniqueRoute(UNIQUE_ROUTE_KIND[target.kind]);
-    return addressOf({ target, route: this.tabsRoutes.getTopRoute().path });
-  }
-
-  private leave(store: string, address: string, write: () => void): void {
-    write();
-    this.handedOverAt.set(store, address);
+    this.tabsRoutes.createAndPushUniqueRoute(screen.uniqueRoute);
+    return addressOf({ target, route: this.tabsRoutes.getTopRoute().path }, this.kinds);
   }
 
   private showsNoScreen(): boolean {

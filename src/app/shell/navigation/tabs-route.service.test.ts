@@ -2,9 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { PageType } from '@app/model/page-type';
 import { TabsRouteService } from './tabs-route.service';
+import { provideAppScreens } from '@app/app.screens';
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'all-favourites', children: [] }])] });
+  TestBed.configureTestingModule({
+    providers: [provideAppScreens(), provideRouter([{ path: 'all-favourites', children: [] }])],
+  });
   return { routes: TestBed.inject(TabsRouteService), router: TestBed.inject(Router) };
 }
 

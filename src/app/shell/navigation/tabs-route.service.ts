@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Route, Router } from '@angular/router';
-import { UNIQUE_ROUTE_CONTENT, UniqueRouteKind } from './unique-route-content';
+import { SCREEN_KINDS, UniqueRouteKind } from './screen-kind';
 
 /**
  * Appends numbered routes ("unique0", "unique1", ...) at run time so that screens of one kind can be
@@ -9,6 +9,7 @@ import { UNIQUE_ROUTE_CONTENT, UniqueRouteKind } from './unique-route-content';
 @Injectable({ providedIn: 'root' })
 export class TabsRouteService {
   private readonly router = inject(Router);
+  private readonly kinds = inject(SCREEN_KINDS);
 
   readonly baseRoutePath = 'unique';
   /** Number of the next unique route; it only grows, so no name is used twice in a run. */
@@ -17,8 +18,7 @@ export class TabsRouteService {
   private level = 0;
 
   createAndPushUniqueRoute(pageType: UniqueRouteKind): void {
-    const route: Route = { path: `${this.baseRoutePath}${this.suffix}`, ...UNIQUE_ROUTE_CONTENT[pageType] };
-    this.router.resetConfig([...this.router.config, route]);
+    this.router.resetConfig([...this.router.config, this.uniqueRoute(`${this.baseRoutePath}${this.suffix}`, pageType)]);
     this.suffix += 1;
     this.level += 1;
   }
@@ -29,7 +29,7 @@ export class TabsRouteService {
    */
   restoreUniqueRoute(path: string, pageType: UniqueRouteKind): void {
     const number = Number(path.slice(this.baseRoutePath.length));
-    this.router.resetConfig([...this.router.config, { path, ...UNIQUE_ROUTE_CONTENT[pageType] }]);
+    this.router.resetConfig([...this.router.config, this.uniqueRoute(path, pageType)]);
     this.suffix = Math.max(this.suffix, number + 1);
     this.level += 1;
   }
@@ -46,6 +46,12 @@ export class TabsRouteService {
     if (this.level === 0) return;
     this.router.resetConfig(this.router.config.slice(0, -this.level));
     this.level = 0;
+  }
+
+  /** The screens of every kind shown under this page kind's unique routes; the path below the route names one. */
+  private uniqueRoute(path: string, pageType: UniqueRouteKind): Route {
+    const screens = this.kinds.filter((kind) => kind.uniqueRoute === pageType);
+    return { path, children: screens.flatMap((kind) => kind.routes) };
   }
 
   getTrailingSegmentOfCurrentRoutePath(): string {

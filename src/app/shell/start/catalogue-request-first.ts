@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { debugLog } from '@app/services/device/debug-log';
+import { SCREEN_KINDS } from '@app/shell/navigation/screen-kind';
 
 /**
  * Runs before the root view is built. Creating the translator sends the request for the fallback
@@ -9,8 +10,8 @@ import { debugLog } from '@app/services/device/debug-log';
  */
 export function sendCatalogueRequestFirst(): Promise<void> {
   inject(TranslateService);
-  // The first screen is most often the tabs screen: its code loads during the catalogue's and the
-  // menu's hand-ons, not after them. The router loads it again, from the browser's module map.
-  import('@app/pages/tabs/tabs.routes').catch((error: unknown) => debugLog.error('tabs screen not prefetched', error));
+  for (const screen of inject(SCREEN_KINDS)) {
+    screen.loadAtStart?.().catch((error: unknown) => debugLog.error(`${screen.kind} screen not prefetched`, error));
+  }
   return new Promise((resolve) => setTimeout(resolve));
 }

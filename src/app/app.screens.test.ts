@@ -1,124 +1,140 @@
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
-import { AddressedTarget, addressOf, fixtureAddressOf, listAddressOf, targetOf } from './nav-address';
-import { NavTarget } from './nav-target';
+import { APP_SCREENS } from './app.screens';
+import { listAddressOf } from './pages/fixture/fixture.screen';
+import { fixtureAddressOf } from './pages/teamsheet/teamsheet.screen';
+import * as codec from './shell/navigation/nav-address';
+import { AddressedTarget } from './shell/navigation/nav-address';
+import { NavTarget } from './shell/navigation/nav-target';
+
+const addressOf = (addressed: AddressedTarget) => codec.addressOf(addressed, APP_SCREENS);
+const targetOf = (url: string) => codec.targetOf(url, APP_SCREENS);
+
+/** An address of each kind, read and written back to the character. */
+const ROUND_TRIPS: [string, string, Partial<NavTarget>][] = [
+  [
+    'a club of the menu on its Fixtures tab',
+    "/unique0/tabs/fixtures?club=512&name=St.%20Mary's&user=13329&root=1",
+    {
+      kind: 'tabs',
+      tab: 'fixtures',
+      params: { dataType: DataType.Club, id: '512', name: "St. Mary's", userId: '13329', isRoot: true },
+    },
+  ],
+  [
+    'a competition under the fixed tabs route, on its Table tab',
+    '/tabs/tabs/table?competition=77&user=13329',
+    { kind: 'tabs', tab: 'table', params: { dataType: DataType.Competition, id: '77', userId: '13329' } },
+  ],
+  [
+    "a club's lists kept to one team",
+    "/unique5/tabs/fixtures?club=512&name=St.%20Mary's&user=13329&only-team=7",
+    {
+      kind: 'tabs',
+      tab: 'fixtures',
+      params: { dataType: DataType.Club, id: '512', name: "St. Mary's", userId: '13329' },
+      rows: { kind: 'team', id: '7' },
+    },
+  ],
+  [
+    "a club's lists kept to one competition",
+    '/unique5/tabs/results?club=512&user=13329&only-competition=77',
+    {
+      kind: 'tabs',
+      tab: 'results',
+      params: { dataType: DataType.Club, id: '512', userId: '13329' },
+      rows: { kind: 'competition', id: '77' },
+    },
+  ],
+  [
+    'a team',
+    '/unique3/tabs/results?team=9&name=Firsts&user=42',
+    { kind: 'tabs', params: { dataType: DataType.Team, id: '9', name: 'Firsts', userId: '42' } },
+  ],
+  [
+    'all clubs, with no user id in the menu',
+    '/unique4/tabs/results?all=clubs&name=All%20Clubs&root=1',
+    { kind: 'tabs', params: { dataType: DataType.ClubGeneric, name: 'All Clubs', userId: '', isRoot: true } },
+  ],
+  [
+    'a news list',
+    '/unique5/news?name=Club%20News&user=13329',
+    { kind: 'news', params: { name: 'Club News', userId: '13329' } },
+  ],
+  [
+    'an article of a news list',
+    '/unique6/article/8?user=13329',
+    { kind: 'news-article', userId: '13329', article: { id: '8', name: '', description: '', dataPrefetched: true } },
+  ],
+  [
+    'an article named by the menu',
+    '/unique7/news-item/8?name=Cup%20Final&user=13329',
+    { kind: 'news-item', params: { name: 'Cup Final', id: '8', userId: '13329' } },
+  ],
+  [
+    'a content page',
+    '/unique8/content-item/57?name=About%20Us&user=13329',
+    { kind: 'content-item', params: { name: 'About Us', theId: '57', userId: '13329' } },
+  ],
+  [
+    "a fixture of a competition's results",
+    '/fixture/42?list=results&competition=77&user=13329',
+    {
+      kind: 'fixture',
+      source: { pageType: PageType.Results, dataType: DataType.Competition, id: '77', userId: '13329' },
+    },
+  ],
+  [
+    'a fixture of all teams',
+    '/fixture/42?list=fixtures&all=teams&user=13329',
+    { kind: 'fixture', source: { pageType: PageType.Fixtures, dataType: DataType.TeamGeneric, userId: '13329' } },
+  ],
+  [
+    'a teamsheet',
+    '/teamsheet/42?team=7&name=Ballymore%20U-12',
+    { kind: 'teamsheet', teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] } },
+  ],
+  [
+    'a teamsheet that names its match',
+    "/teamsheet/42?team=7&name=Ballymore%20U-12&home=Ballymore%20U-12&away=St.%20Mary's",
+    {
+      kind: 'teamsheet',
+      teamsheet: {
+        fixtureId: '42',
+        teamId: '7',
+        teamName: 'Ballymore U-12',
+        match: { home: 'Ballymore U-12', away: "St. Mary's" },
+        teamPlayers: [],
+      },
+    },
+  ],
+  [
+    "a teamsheet with its fixture's list",
+    '/teamsheet/42?team=7&name=Ballymore%20U-12&list=fixtures&club=512&user=13329',
+    {
+      kind: 'teamsheet',
+      teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] },
+      source: { pageType: PageType.Fixtures, dataType: DataType.Club, id: '512', userId: '13329' },
+    },
+  ],
+  ['All Favourites', '/all-favourites', { kind: 'all-favourites' }],
+  ['the competition search', '/search-competition', { kind: 'search-competition' }],
+  ['the search', '/search', { kind: 'search' }],
+  ['the search with its text', '/search?q=derry%20u12', { kind: 'search', text: 'derry u12' }],
+  ['My teams', '/my-teams', { kind: 'my-teams' }],
+];
 
 describe('screen addresses', () => {
-  it.each<[string, string, Partial<NavTarget>]>([
-    [
-      'a club of the menu on its Fixtures tab',
-      "/unique0/tabs/fixtures?club=512&name=St.%20Mary's&user=13329&root=1",
-      {
-        kind: 'tabs',
-        tab: 'fixtures',
-        params: { dataType: DataType.Club, id: '512', name: "St. Mary's", userId: '13329', isRoot: true },
-      },
-    ],
-    [
-      'a competition under the fixed tabs route, on its Table tab',
-      '/tabs/tabs/table?competition=77&user=13329',
-      { kind: 'tabs', tab: 'table', params: { dataType: DataType.Competition, id: '77', userId: '13329' } },
-    ],
-    [
-      "a club's lists kept to one team",
-      "/unique5/tabs/fixtures?club=512&name=St.%20Mary's&user=13329&only-team=7",
-      {
-        kind: 'tabs',
-        tab: 'fixtures',
-        params: { dataType: DataType.Club, id: '512', name: "St. Mary's", userId: '13329' },
-        rows: { kind: 'team', id: '7' },
-      },
-    ],
-    [
-      "a club's lists kept to one competition",
-      '/unique5/tabs/results?club=512&user=13329&only-competition=77',
-      {
-        kind: 'tabs',
-        tab: 'results',
-        params: { dataType: DataType.Club, id: '512', userId: '13329' },
-        rows: { kind: 'competition', id: '77' },
-      },
-    ],
-    [
-      'a team',
-      '/unique3/tabs/results?team=9&name=Firsts&user=42',
-      { kind: 'tabs', params: { dataType: DataType.Team, id: '9', name: 'Firsts', userId: '42' } },
-    ],
-    [
-      'all clubs, with no user id in the menu',
-      '/unique4/tabs/results?all=clubs&name=All%20Clubs&root=1',
-      { kind: 'tabs', params: { dataType: DataType.ClubGeneric, name: 'All Clubs', userId: '', isRoot: true } },
-    ],
-    [
-      'a news list',
-      '/unique5/news?name=Club%20News&user=13329',
-      { kind: 'news', params: { name: 'Club News', userId: '13329' } },
-    ],
-    [
-      'an article of a news list',
-      '/unique6/article/8?user=13329',
-      { kind: 'news-article', userId: '13329', article: { id: '8', name: '', description: '', dataPrefetched: true } },
-    ],
-    [
-      'an article named by the menu',
-      '/unique7/news-item/8?name=Cup%20Final&user=13329',
-      { kind: 'news-item', params: { name: 'Cup Final', id: '8', userId: '13329' } },
-    ],
-    [
-      'a content page',
-      '/unique8/content-item/57?name=About%20Us&user=13329',
-      { kind: 'content-item', params: { name: 'About Us', theId: '57', userId: '13329' } },
-    ],
-    [
-      "a fixture of a competition's results",
-      '/fixture/42?list=results&competition=77&user=13329',
-      {
-        kind: 'fixture',
-        source: { pageType: PageType.Results, dataType: DataType.Competition, id: '77', userId: '13329' },
-      },
-    ],
-    [
-      'a fixture of all teams',
-      '/fixture/42?list=fixtures&all=teams&user=13329',
-      { kind: 'fixture', source: { pageType: PageType.Fixtures, dataType: DataType.TeamGeneric, userId: '13329' } },
-    ],
-    [
-      'a teamsheet',
-      '/teamsheet/42?team=7&name=Ballymore%20U-12',
-      { kind: 'teamsheet', teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] } },
-    ],
-    [
-      'a teamsheet that names its match',
-      "/teamsheet/42?team=7&name=Ballymore%20U-12&home=Ballymore%20U-12&away=St.%20Mary's",
-      {
-        kind: 'teamsheet',
-        teamsheet: {
-          fixtureId: '42',
-          teamId: '7',
-          teamName: 'Ballymore U-12',
-          match: { home: 'Ballymore U-12', away: "St. Mary's" },
-          teamPlayers: [],
-        },
-      },
-    ],
-    [
-      "a teamsheet with its fixture's list",
-      '/teamsheet/42?team=7&name=Ballymore%20U-12&list=fixtures&club=512&user=13329',
-      {
-        kind: 'teamsheet',
-        teamsheet: { fixtureId: '42', teamId: '7', teamName: 'Ballymore U-12', teamPlayers: [] },
-        source: { pageType: PageType.Fixtures, dataType: DataType.Club, id: '512', userId: '13329' },
-      },
-    ],
-    ['All Favourites', '/all-favourites', { kind: 'all-favourites' }],
-    ['the competition search', '/search-competition', { kind: 'search-competition' }],
-    ['the search', '/search', { kind: 'search' }],
-    ['the search with its text', '/search?q=derry%20u12', { kind: 'search', text: 'derry u12' }],
-  ])('%s: %s', (_case, address, target) => {
+  it.each(ROUND_TRIPS)('%s: %s', (_case, address, target) => {
     const addressed = targetOf(address);
     expect(addressed?.target).toMatchObject(target);
     expect(addressOf(addressed as AddressedTarget)).toBe(address);
+  });
+
+  it('reads back every kind of screen from its address', () => {
+    const shown = new Set(ROUND_TRIPS.map(([, , target]) => target.kind));
+    expect(APP_SCREENS.map(({ kind }) => kind).filter((kind) => !shown.has(kind))).toEqual([]);
   });
 
   it('writes markup and script addresses in a name as text, and reads them back as text', () => {
