@@ -7,16 +7,10 @@ import { NEWS_SCREEN } from './pages/news/news.screen';
 import { NEWS_ARTICLE_SCREEN } from './pages/news-item/news-article.screen';
 import { NEWS_ITEM_SCREEN } from './pages/news-item/news-item.screen';
 import { SEARCH_SCREEN } from './pages/search/search.screen';
+import { SEARCH_COMPETITION_SCREEN } from './pages/search-competition/search-competition.screen';
 import { TABS_SCREEN } from './pages/tabs/tabs.screen';
 import { TEAMSHEET_SCREEN } from './pages/teamsheet/teamsheet.screen';
-import { SearchCompetitionTarget } from './shell/navigation/nav-target';
-import { plainScreen } from './shell/navigation/plain-screen';
 import { SCREEN_KINDS, ScreenKind } from './shell/navigation/screen-kind';
-
-// Still to move into its page's folder.
-const SEARCH_COMPETITION_SCREEN = plainScreen<SearchCompetitionTarget>('search-competition', () =>
-  import('./pages/search-competition/search-competition.page').then((m) => m.SearchCompetitionPage),
-);
 
 /** Every kind of screen; the fixed ones are routed in this order. */
 export const APP_SCREENS: readonly ScreenKind[] = [
