@@ -18,6 +18,7 @@ import { CompetitionEntry } from '@app/model/competition-entry';
 import { CompetitionGroup } from '@app/model/competition-group';
 import { DataType } from '@app/model/data-type';
 import { Season } from '@app/model/season';
+import { SeasonsAndGroups } from '@app/model/seasons-and-groups';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { CompetitionService } from '@app/services/competitions/competition.service';
 import { GlobalsService } from '@app/services/edition/globals.service';
@@ -27,7 +28,7 @@ import { Navigator } from '@app/shell/navigation/navigator';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
-import { competitionsFrom, competitionsMatching, groupsFrom, seasonsFrom } from './competition-answers';
+import { competitionsMatching } from '@app/services/competitions/competition-answers';
 import { SearchButton } from '@app/shell/search-button/search-button';
 
 /** The search's failure note is short, and goes quickly. */
@@ -87,12 +88,11 @@ export class SearchCompetitionPage {
       this.filteredCompetitionList().length === 0,
   );
 
-  private readonly groupsQuery = { feedType: 'competitions', type: 'groups', user_id: this.userId };
   // While the screen shows nothing, what was kept from the last answers shows until the fresh one arrives.
   private readonly groupsState = feedResource(
     {
-      fresh: () => this.competitionService.getData(this.groupsQuery),
-      kept: () => this.competitionService.keptData(this.groupsQuery),
+      fresh: () => this.competitionService.getGroups(this.userId),
+      kept: () => this.competitionService.keptGroups(this.userId),
     },
     // A failure has been reported by the request layer; the screen then waits for a Retry.
     { shown: (shown) => this.showGroups(shown) },
@@ -100,11 +100,11 @@ export class SearchCompetitionPage {
   private lastCompetitionsAsked: [seasonId?: string, groupId?: string] = [];
   private readonly listState = feedResource(
     {
-      fresh: () => this.competitionService.getData(this.competitionsQuery(...this.lastCompetitionsAsked)),
-      kept: () => this.competitionService.keptData(this.competitionsQuery(...this.lastCompetitionsAsked)),
+      fresh: () => this.competitionService.getCompetitions(this.userId, ...this.lastCompetitionsAsked),
+      kept: () => this.competitionService.keptCompetitions(this.userId, ...this.lastCompetitionsAsked),
     },
     {
-      shown: ({ data }) => this.competitionList.set(competitionsFrom(data, this.userId)),
+      shown: ({ data }) => this.competitionList.set(data),
       failed: () => void this.presentFailureToast(),
     },
   );
@@ -122,9 +122,9 @@ export class SearchCompetitionPage {
     this.groupsState.reload();
   }
 
-  private showGroups(shown: Shown<unknown>): void {
-    this.allGroups = groupsFrom(shown.data, this.userId);
-    this.years.set(seasonsFrom(shown.data, this.userId));
+  private showGroups(shown: Shown<SeasonsAndGroups>): void {
+    this.allGroups = shown.data.groups;
+    this.years.set(shown.data.seasons);
     const activeSeason = this.years().find((season) => season.active);
     if (!activeSeason) return;
     this.selectedSeasonYear.set(activeSeason.seasonid);
@@ -165,16 +165,6 @@ export class SearchCompetitionPage {
   private getCompetitions(seasonId?: string, groupId?: string): void {
     this.lastCompetitionsAsked = [seasonId, groupId];
     this.listState.reload();
-  }
-
-  private competitionsQuery(seasonId?: string, groupId?: string) {
-    return {
-      feedType: 'competitions',
-      type: 'competitions',
-      user_id: this.userId,
-      ...(seasonId !== undefined && { seasonid: seasonId }),
-      ...(groupId !== undefined && { groupid: groupId }),
-    };
   }
 
   protected filterChange(searchText: string): void {
