@@ -9,10 +9,8 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentItemPageParams } from '@app/model/content-item-page-params';
 import { ContentItemProvider } from '@app/services/content/content-item.provider';
-import { contentPageHtml, contentPageName } from '@app/services/content/content-page-html';
 import { debugLog } from '@app/services/device/debug-log';
 import { FeedHtmlDirective } from '@app/shell/feed-html/feed-html.directive';
-import { replaceHttpWithHttps } from '@app/services/feed/replace-http-with-https';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { SearchButton } from '@app/shell/search-button/search-button';
@@ -50,11 +48,11 @@ export class ContentItemPage implements OnInit {
     { ready: () => this.platform.ready(), failed: () => debugLog.error('something went wrong') },
   );
   /** The page's name in the answer: the title of a page the menu did not name. */
-  private readonly answeredName = computed(() => contentPageName(this.feedState.value()));
+  private readonly answeredName = computed(() => this.feedState.value()?.name);
   protected readonly pageTitle = computed(
     () => (this.params().namedByAddress ? this.answeredName() : undefined) ?? this.params().name,
   );
-  protected readonly pageContent = computed(() => replaceHttpWithHttps(contentPageHtml(this.feedState.value())));
+  protected readonly pageContent = computed(() => this.feedState.value()?.html ?? '');
 
   ngOnInit(): void {
     this.loadContent();

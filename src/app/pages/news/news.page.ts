@@ -17,7 +17,6 @@ import { NewsArticle } from '@app/model/news-article';
 import { NewsPageParams } from '@app/model/news-page-params';
 import { Shown } from '@app/services/feed/kept-then-fresh';
 import { awaitedRequest } from '@app/services/feed/quiet-request';
-import { prepareNewsArticles } from '@app/services/news/news-articles';
 import { formatNewsDate } from '@app/services/news/news-date';
 import { NewsService } from '@app/services/news/news.service';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
@@ -126,8 +125,8 @@ export class NewsPage implements OnInit {
     void this.navigator.open({ kind: 'news-article', article, userId: this.params().userId });
   }
 
-  private showNews(shown: Shown<unknown>): void {
-    const articles = prepareNewsArticles(shown.data);
+  private showNews(shown: Shown<NewsArticle[]>): void {
+    const articles = shown.data;
     // Kept articles stand in until the fresh answer replaces them.
     if (shown.keptAt !== undefined) {
       this.listNews.set(articles);

@@ -26,8 +26,8 @@ describe('ContentItemProvider.getContentItem', () => {
     expect(request.request.params.keys()).toEqual(['feedType', 'type', 'user_id', 'id']);
     expect(request.request.urlWithParams.split('?')[1]).toBe(query);
     expect(logLine).toHaveBeenCalledWith('getContentItem request params - ' + query);
-    request.flush({ data: [{ description: '<p>x</p>' }] });
-    expect(answer).toEqual({ data: [{ description: '<p>x</p>' }] });
+    request.flush({ data: [{ name: 'About us', description: '<p><img src="http://x/a.png"></p>' }] });
+    expect(answer).toEqual({ name: 'About us', html: '<p><img src="https://x/a.png"></p>' });
   });
 
   it.each([true, false])('leaves the wait-overlay flag as it was (%s)', (showLoader) => {

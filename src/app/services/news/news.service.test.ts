@@ -11,7 +11,7 @@ describe('NewsService.getNews', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks for content with the keys in order and no type, and gives the answer unchanged', () => {
+  it('asks for content with the keys in order and no type, and gives the articles read from the answer', () => {
     const logLine = vi.spyOn(debugLog, 'line');
     let answer: unknown;
     TestBed.inject(NewsService)
@@ -23,9 +23,13 @@ describe('NewsService.getNews', () => {
     expect(request.request.params.keys()).toEqual(['feedType', 'user_id', 'limit', 'page']);
     expect(request.request.params.toString()).toBe('feedType=content&user_id=13329&limit=160&page=1');
     expect(logLine).toHaveBeenCalledWith('getNews request params - feedType=content&user_id=13329&limit=160&page=1');
-    const sent = { data: [{ name: 'n', publish_from: 1 }], settings: { imageUrl: 'x' } };
-    request.flush(sent);
-    expect(answer).toEqual(sent);
+    request.flush({
+      data: [{ name: 'n', publish_from: 1, image_name: 'a.jpg' }],
+      settings: { imageUrl: 'https://x/' },
+    });
+    expect(answer).toEqual([
+      expect.objectContaining({ name: 'n', publish_from: 1000, path_to_image_name: 'https://x/thumbnail_a.jpg' }),
+    ]);
   });
 
   it.each([
@@ -47,7 +51,7 @@ describe('NewsService.getNews', () => {
     ['a list', [{ name: 'n' }]],
     ['a text', 'news'],
     ['null', null],
-  ])('fails for an answer with %s, and gives an empty list of articles as it came', (_case, body) => {
+  ])('fails for an answer with %s, and gives an empty list of articles as no articles', (_case, body) => {
     const news = TestBed.inject(NewsService);
     const backend = TestBed.inject(HttpTestingController);
     const outcome = (sent: object | string | null) => {
@@ -57,7 +61,6 @@ describe('NewsService.getNews', () => {
       return result;
     };
     expect(outcome(body)).toBe('failed');
-    const empty = { settings: {}, data: [] };
-    expect(outcome(empty)).toEqual(empty);
+    expect(outcome({ settings: {}, data: [] })).toEqual([]);
   });
 });

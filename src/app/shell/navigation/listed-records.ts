@@ -2,7 +2,6 @@ import { map } from 'rxjs';
 import { FeedId } from '@app/model/feed-id';
 import { NewsArticle } from '@app/model/news-article';
 import { keptAs } from '@app/services/feed/fresh-or-kept';
-import { prepareNewsArticles } from '@app/services/news/news-articles';
 import { NewsService } from '@app/services/news/news.service';
 import { RecordSearch } from './refound-record';
 
@@ -11,7 +10,7 @@ const NEWS_LIST_LIMIT = 160;
 
 /** The article with this id among those the news list shows; null when it is not there. */
 export function articleInList(news: NewsService, userId: FeedId, id: string): RecordSearch<NewsArticle> {
-  const find = (answer: unknown) => prepareNewsArticles(answer).find((article) => String(article['id']) === id) ?? null;
+  const find = (articles: NewsArticle[]) => articles.find((article) => String(article['id']) === id) ?? null;
   return {
     fresh: () => news.getNews(NEWS_LIST_LIMIT, 1, userId).pipe(map(find)),
     kept: () => news.keptNews(NEWS_LIST_LIMIT, 1, userId).pipe(keptAs(find)),
