@@ -163,10 +163,10 @@ describe('focus, touch and text size', () => {
           lastEndsAtBottom: last !== undefined && Math.abs(last.bottom - box.bottom) < 2,
         };
       });
-    expect(await measure()).toMatchObject({ heights: [128], clipped: 0 });
+    expect(await measure()).toMatchObject({ heights: [256], clipped: 0 });
 
     await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(measure).toEqual({ heights: [128], clipped: 0, lastEndsAtBottom: true });
+    await expect.poll(measure).toEqual({ heights: [256], clipped: 0, lastEndsAtBottom: true });
   });
 
   it('reaches the tab bar by a skip link, and scrolls the league table and a teamsheet by keyboard', async () => {

@@ -98,7 +98,7 @@ describe('header', () => {
     expect(await controlsOffScreen(app.page)).toEqual([]);
   });
 
-  it('at 320 px, beside the back and search buttons, heart, More and menu, shows a competition title in words', async () => {
+  it('at 320 px, beside the back button, heart, More and menu, shows a competition title in words', async () => {
     await app.page.setViewportSize({ width: 320, height: 700 });
     await openClub(app.page, 1);
     const line = activePage(app.page).locator('app-competition:not(.ion-page-hidden) .competition-line').first();
@@ -108,6 +108,33 @@ describe('header', () => {
     await heart(app.page).waitFor();
     // "U-14 Girls League": its longest word whole on a line, not a letter or two.
     expect(await shownTitleCharacters(app.page)).toBeGreaterThanOrEqual(8);
+  });
+
+  it('at 320 px, beside the back button, heart, More and menu, shows 12 letters of a title and searches from More', async () => {
+    await app.page.setViewportSize({ width: 320, height: 700 });
+    await openClub(app.page, 1);
+    const line = activePage(app.page).locator('app-competition:not(.ion-page-hidden) .competition-line').first();
+    const name = (await line.innerText()).trim();
+    await line.click();
+    await expect.poll(() => activeTitle(app.page).innerText()).toBe(name);
+    await heart(app.page).waitFor();
+    expect(await shownTitleCharacters(app.page)).toBeGreaterThanOrEqual(Math.min(12, name.replace(/\s/g, '').length));
+
+    await activePage(app.page).locator(':scope > ion-header ion-button.more').click();
+    await app.page.locator('ion-popover ion-item.search').click();
+    await expect.poll(() => app.page.url()).toMatch(/\/search$/);
+  });
+
+  it('keeps the search button in the header from 360 px on, and out of the More menu', async () => {
+    await app.page.setViewportSize({ width: 360, height: 700 });
+    await openClub(app.page, 1);
+    await activePage(app.page).locator(':scope > ion-header ion-button.more').click();
+    await app.page.locator('ion-popover ion-item.share').waitFor();
+    expect(await app.page.locator('ion-popover ion-item.search').isVisible()).toBe(false);
+    await app.page.keyboard.press('Escape');
+    await app.page.locator('ion-popover').waitFor({ state: 'hidden' });
+    await activePage(app.page).locator(':scope > ion-header app-search-button ion-button').click();
+    await expect.poll(() => app.page.url()).toMatch(/\/search$/);
   });
 
   it.each([

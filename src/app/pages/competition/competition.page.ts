@@ -1,4 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -67,6 +68,12 @@ import { canBeRequested, tabRequest } from '@app/services/fixtures/tab-requests'
 /** Height of every item of the list, header cells and rows alike: two lines, one of them a row of 44 px targets. */
 export const ENTRY_HEIGHT_REM = 4;
 
+/** Narrower than this, in rem, two names and a score no longer fit on one line: each team gets its own. */
+const STACK_BELOW_REM = 22.5;
+
+/** Height of every item once rows stack: a 44 px line for each team, whose name may take two lines, and one for time and venue. */
+export const STACKED_ENTRY_HEIGHT_REM = 8;
+
 const TAB_OF_SEGMENT: Record<string, number> = { fixtures: 1, table: 2 };
 
 const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
@@ -91,6 +98,7 @@ const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     FollowViewportSizeDirective,
+    NgTemplateOutlet,
     SideOverflowDirective,
     FeedStatus,
     TranslatePipe,
@@ -128,7 +136,16 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   protected readonly showNotification = signal(false);
   protected readonly noItemsAvailableMessage = signal('');
 
-  protected readonly itemHeight = computed(() => ENTRY_HEIGHT_REM * this.rootFontSize.px());
+  private readonly listSize = viewChild(FollowViewportSizeDirective);
+  /** Until the list is laid out, the window's width stands for its own. */
+  private readonly windowWidth = inject(DOCUMENT).documentElement.clientWidth;
+  /** Whether the rows stack, which takes the list's width against the text size, so both a small phone and large text do. */
+  protected readonly stacked = computed(
+    () => (this.listSize()?.width() || this.windowWidth) / this.rootFontSize.px() < STACK_BELOW_REM,
+  );
+  protected readonly itemHeight = computed(
+    () => (this.stacked() ? STACKED_ENTRY_HEIGHT_REM : ENTRY_HEIGHT_REM) * this.rootFontSize.px(),
+  );
   /** The team or competition the address keeps a club's lists to. */
   private readonly rowChoice = toSignal(this.route.queryParamMap.pipe(map(shownRowChoice)));
   /** A club's chips, over its results or fixtures; none for other lists or before the first row. */

@@ -41,6 +41,7 @@ import {
   heartOutline,
   logoGoogle,
   ribbon,
+  search,
   shareSocial,
 } from 'ionicons/icons';
 import { DataType } from '@app/model/data-type';
@@ -159,6 +160,7 @@ export class TabsPage implements TabsPageHost, OnInit {
       heart,
       heartOutline,
       logoGoogle,
+      search,
       shareSocial,
     });
   }
@@ -216,6 +218,11 @@ export class TabsPage implements TabsPageHost, OnInit {
 
   protected closeMoreMenu(): void {
     this.moreMenuEvent.set(undefined);
+  }
+
+  protected openSearch(): void {
+    this.closeMoreMenu();
+    void this.navigator.open({ kind: 'search' });
   }
 
   protected shareScreen(): void {
