@@ -21,7 +21,10 @@ function shownRows(page: Page): Promise<ShownRow[]> {
       const viewport = rows[0]?.closest('cdk-virtual-scroll-viewport')?.getBoundingClientRect();
       const shown = (element: Element | null) => {
         if (!element) return { text: '', shown: 0 };
-        const box = element.getBoundingClientRect();
+        // A part of a text clamped to its lines shows no more than the clamped box.
+        const own = element.getBoundingClientRect();
+        const clamp = element.closest('.two-lines')?.getBoundingClientRect() ?? own;
+        const box = { bottom: Math.min(own.bottom, clamp.bottom), right: Math.min(own.right, clamp.right) };
         const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
         const range = document.createRange();
         let count = 0;

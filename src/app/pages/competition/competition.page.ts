@@ -140,9 +140,10 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   /** Until the list is laid out, the window's width stands for its own. */
   private readonly windowWidth = inject(DOCUMENT).documentElement.clientWidth;
   /** Whether the rows stack, which takes the list's width against the text size, so both a small phone and large text do. */
-  protected readonly stacked = computed(
-    () => (this.listSize()?.width() || this.windowWidth) / this.rootFontSize.px() < STACK_BELOW_REM,
-  );
+  protected readonly stacked = computed(() => {
+    const width = this.listSize()?.width() || this.windowWidth;
+    return width > 0 && width / this.rootFontSize.px() < STACK_BELOW_REM;
+  });
   protected readonly itemHeight = computed(
     () => (this.stacked() ? STACKED_ENTRY_HEIGHT_REM : ENTRY_HEIGHT_REM) * this.rootFontSize.px(),
   );
