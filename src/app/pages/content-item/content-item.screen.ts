@@ -11,6 +11,7 @@ export const CONTENT_ITEM_SCREEN: ScreenKind<ContentItemTarget> = {
   uniqueRoute: PageType.ContentItem,
   handOver: 'tabs',
   record: (target) => target.params,
+  account: (target) => target.params.userId,
   write: ({ params }) => ({
     path: ['content-item', idSegment(params.theId)],
     query: { name: params.name, user: userText(params.userId) },

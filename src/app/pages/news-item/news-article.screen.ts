@@ -13,6 +13,7 @@ export const NEWS_ARTICLE_SCREEN: ScreenKind<NewsArticleTarget> = {
   uniqueRoute: PageType.NewsDetail,
   handOver: 'tabs',
   record: (target) => target.article,
+  account: (target) => target.userId,
   write: ({ article, userId }) => ({ path: ['article', idSegment(article['id'])], query: { user: userText(userId) } }),
   read: ([kind, id, ...more], query) => {
     if (kind !== 'article' || !isDecimalId(id) || more.length > 0) return undefined;

@@ -13,6 +13,7 @@ export const NEWS_ITEM_SCREEN: ScreenKind<NewsItemTarget> = {
   uniqueRoute: PageType.NewsDetail,
   handOver: 'tabs',
   record: (target) => target.params,
+  account: (target) => target.params.userId,
   write: ({ params }) => ({
     path: ['news-item', idSegment(params.id)],
     query: { name: params.name, user: userText(params.userId) },

@@ -10,6 +10,7 @@ export const NEWS_SCREEN: ScreenKind<NewsTarget> = {
   uniqueRoute: PageType.News,
   handOver: 'tabs',
   record: (target) => target.params,
+  account: (target) => target.params.userId,
   write: ({ params }) => ({ path: ['news'], query: { name: params.name, user: userText(params.userId) } }),
   read: ([kind, ...more], query) => {
     const named = kind === 'news' && more.length === 0 ? namedAccountOf(query) : undefined;

@@ -21,6 +21,7 @@ export const TABS_SCREEN: ScreenKind<TabsTarget> = {
   fixedRoute: 'tabs',
   handOver: 'tabs',
   record: (target) => target.params,
+  account: (target) => target.params.userId,
   write: ({ params, tab, rows }) => ({
     path: ['tabs', tab ?? firstTabOf(params)],
     query: {

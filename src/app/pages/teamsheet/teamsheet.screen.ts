@@ -15,6 +15,7 @@ export const TEAMSHEET_SCREEN: ScreenKind<TeamsheetTarget> = {
   kind: 'teamsheet',
   handOver: 'teamsheet-data',
   record: (target) => target.teamsheet,
+  account: (target) => target.source?.userId,
   write: ({ teamsheet, source }) => ({
     path: ['teamsheet', idSegment(teamsheet.fixtureId)],
     query: {

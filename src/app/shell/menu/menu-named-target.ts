@@ -8,28 +8,6 @@ import { NavTarget } from '@app/shell/navigation/nav-target';
  * gives its own entries, which stand above any name the address carries.
  */
 
-/** The account a target's screen asks the feed for; none for the screens that ask for the edition's own. */
-export function accountOf(target: NavTarget): FeedId | undefined {
-  switch (target.kind) {
-    case 'tabs':
-    case 'news':
-    case 'news-item':
-    case 'content-item':
-      return target.params.userId;
-    case 'news-article':
-      return target.userId;
-    case 'fixture':
-      return target.source.userId;
-    case 'teamsheet':
-      return target.source?.userId;
-    case 'all-favourites':
-    case 'my-teams':
-    case 'search-competition':
-    case 'search':
-      return undefined;
-  }
-}
-
 /** Whether the menu names the account in one of its entries. */
 export function menuNamesAccount(tree: readonly MenuItem[], userId: FeedId): boolean {
   return entriesOf(tree).some((entry) => {

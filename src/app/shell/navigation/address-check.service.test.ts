@@ -6,6 +6,7 @@ import { AppProvider } from '@app/services/edition/app.provider';
 import { AddressCheck } from './address-check.service';
 import { MenuService } from '@app/shell/menu/menu.service';
 import { NavTarget } from './nav-target';
+import { provideAppScreens } from '@app/app.screens';
 
 const MENU: MenuItem[] = [
   {
@@ -27,6 +28,7 @@ function setUp() {
   const loads = new Subject<MenuItem[] | undefined>();
   TestBed.configureTestingModule({
     providers: [
+      provideAppScreens(),
       { provide: AppProvider, useValue: { getUserId: () => '13329' } },
       {
         provide: MenuService,

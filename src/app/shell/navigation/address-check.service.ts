@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { MenuService } from '@app/shell/menu/menu.service';
-import { accountOf, isMenuAddressed, menuNamesAccount, namedByMenu } from '@app/shell/menu/menu-named-target';
+import { isMenuAddressed, menuNamesAccount, namedByMenu } from '@app/shell/menu/menu-named-target';
+import { kindOf } from './nav-address';
 import { NavTarget } from './nav-target';
+import { SCREEN_KINDS } from './screen-kind';
 
 /**
  * Checks a screen rebuilt from its address against the menu. Its account must be the edition's own
@@ -15,10 +17,11 @@ import { NavTarget } from './nav-target';
 export class AddressCheck {
   private readonly appProvider = inject(AppProvider);
   private readonly menu = inject(MenuService);
+  private readonly kinds = inject(SCREEN_KINDS);
 
   /** The target as the menu has it; undefined for an account the menu does not name. */
   checked<T extends NavTarget>(target: T): Observable<T | undefined> {
-    const account = accountOf(target);
+    const account = kindOf(target, this.kinds).account?.(target);
     const isOwnAccount = account === undefined || String(account) === this.appProvider.getUserId();
     if (isOwnAccount && !isMenuAddressed(target)) return of(target);
     const tree = isOwnAccount ? this.menu.treeOrFailure() : this.menu.knownTree();

@@ -1,5 +1,6 @@
 import { InjectionToken, Injector } from '@angular/core';
 import { Routes } from '@angular/router';
+import { FeedId } from '@app/model/feed-id';
 import { PageType } from '@app/model/page-type';
 import { NavTarget } from './nav-target';
 
@@ -40,6 +41,8 @@ export interface ScreenKind<T extends NavTarget = NavTarget> {
   write(target: T): AddressParts;
   /** The target of an address below its route; undefined when it is not one of this kind. */
   read(path: readonly string[], query: AddressQuery): T | undefined;
+  /** The account the screen asks the feed for; none for the screens that ask for the edition's own. */
+  account?(target: T): FeedId | undefined;
   /** The record from a target read from its address (and checked against the menu). */
   rebuild?(target: T, injector: Injector): unknown;
   /** Below the unique route, or at the top for a kind without one. */
