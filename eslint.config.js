@@ -66,6 +66,25 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/app/shell/**/*.ts'],
+    // A test may build the navigation core with the app's own screen kinds.
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_BARRELS,
+          patterns: [
+            {
+              regex: '^(@app/|(\\.\\./)+)pages(/|$)',
+              message: 'The shell knows no screen: screen kinds come in through SCREEN_KINDS, from app.screens.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -18,8 +18,7 @@ import { DataType } from '@app/model/data-type';
 import { SEARCH_KINDS, SearchEntry, SearchKind } from '@app/services/search/search-entry';
 import { SearchIndexStore } from '@app/services/search/search-index.store';
 import { MenuService } from '@app/shell/menu/menu.service';
-import { addressOf } from '@app/shell/navigation/nav-address';
-import { SEARCH_SCREEN } from './search.screen';
+import { searchAddressOf } from './search-target';
 import { Navigator } from '@app/shell/navigation/navigator';
 
 /** More than a screenful of each kind: a longer word finds the rest. */
@@ -109,9 +108,7 @@ export class SearchPage {
 
   /** A reload or a shared address finds the same again. */
   private showTextInAddress(): void {
-    this.location.replaceState(
-      addressOf({ target: { kind: 'search', text: this.typed().slice(0, MAX_TEXT_IN_ADDRESS) } }, [SEARCH_SCREEN]),
-    );
+    this.location.replaceState(searchAddressOf(this.typed().slice(0, MAX_TEXT_IN_ADDRESS)));
   }
 
   protected entryChosen(entry: SearchEntry): void {

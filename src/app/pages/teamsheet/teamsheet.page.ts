@@ -12,7 +12,7 @@ import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { GlobalsService } from '@app/services/edition/globals.service';
-import { fixtureAddressOf, teamsheetTargetOf } from './teamsheet.screen';
+import { fixtureAddressOf, teamsheetTargetOf } from './teamsheet-target';
 import { TabsTarget } from '@app/shell/navigation/nav-target';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { NotFoundState } from '@app/shell/not-found-state/not-found-state';

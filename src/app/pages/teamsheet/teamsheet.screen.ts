@@ -1,43 +1,17 @@
 import { map } from 'rxjs';
 import { PlayerEntry } from '@app/model/player-entry';
-import { TeamsheetRecord } from '@app/model/teamsheet-record';
 import { GlobalsService } from '@app/services/edition/globals.service';
-import { isDecimalId } from '@app/services/feed/decimal-id';
-import { addressOf, idSegment, targetOf } from '@app/shell/navigation/nav-address';
 import { TeamsheetTarget } from '@app/shell/navigation/nav-target';
-import { fixtureSourceOf, fixtureSourceQuery } from '@app/shell/navigation/record-query';
 import { ScreenKind } from '@app/shell/navigation/screen-kind';
 import { refound, screenAddressResolver, screenRecordResolver } from '@app/shell/navigation/screen-record.resolvers';
-import { FIXTURE_SCREEN, fixtureNumbered } from '@app/pages/fixture/fixture.screen';
+import { TEAMSHEET_ADDRESS } from './teamsheet-target';
 
-/** A team's teamsheet for a fixture: "teamsheet/<fixture id>", the team and its fixture's list in its query. */
+/** A team's teamsheet for a fixture, with its players. */
 export const TEAMSHEET_SCREEN: ScreenKind<TeamsheetTarget> = {
-  kind: 'teamsheet',
+  ...TEAMSHEET_ADDRESS,
   handOver: 'teamsheet-data',
   record: (target) => target.teamsheet,
   account: (target) => target.source?.userId,
-  write: ({ teamsheet, source }) => ({
-    path: ['teamsheet', idSegment(teamsheet.fixtureId)],
-    query: {
-      team: idSegment(teamsheet.teamId),
-      name: teamsheet.teamName,
-      ...(teamsheet.match && { home: teamsheet.match.home, away: teamsheet.match.away }),
-      ...(source && fixtureSourceQuery(source)),
-    },
-  }),
-  read: ([first, id, ...more], query) => {
-    if (first !== 'teamsheet' || more.length > 0) return undefined;
-    const teamId = query.take('team');
-    const teamName = query.take('name');
-    const [home, away] = [query.take('home'), query.take('away')];
-    if (!isDecimalId(id) || !isDecimalId(teamId) || teamName === undefined) return undefined;
-    const teamsheet: TeamsheetRecord = { fixtureId: id, teamId, teamName, teamPlayers: [] };
-    // The heading that names the match comes back with the address; an older address names none.
-    if (home !== undefined && away !== undefined) teamsheet.match = { home, away };
-    if (query.isEmpty()) return { kind: 'teamsheet', teamsheet };
-    const source = fixtureSourceOf(query);
-    return source && { kind: 'teamsheet', teamsheet, source };
-  },
   rebuild: ({ teamsheet }, injector) => {
     const userId = injector.get(GlobalsService).USER_ID();
     return refound(
@@ -67,19 +41,3 @@ export const TEAMSHEET_SCREEN: ScreenKind<TeamsheetTarget> = {
     },
   ],
 };
-
-/** The target of a teamsheet's own address. */
-export function teamsheetTargetOf(url: string): TeamsheetTarget | undefined {
-  const found = targetOf(url, [TEAMSHEET_SCREEN])?.target;
-  return found?.kind === 'teamsheet' ? found : undefined;
-}
-
-/** The address of a teamsheet's fixture, when the teamsheet's address names the fixture's list. */
-export function fixtureAddressOf(teamsheetUrl: string): string | undefined {
-  const found = teamsheetTargetOf(teamsheetUrl);
-  if (!found?.source) return undefined;
-  return addressOf(
-    { target: { kind: 'fixture', fixture: fixtureNumbered(found.teamsheet.fixtureId), source: found.source } },
-    [FIXTURE_SCREEN],
-  );
-}

@@ -2,7 +2,7 @@ import { DefaultUrlSerializer, Params, UrlSegment, UrlSegmentGroup, UrlTree } fr
 import { FeedId } from '@app/model/feed-id';
 import { isDecimalId } from '@app/services/feed/decimal-id';
 import { NavTarget } from './nav-target';
-import { AddressParts, AddressQuery, ScreenKind } from './screen-kind';
+import { AddressParts, AddressQuery, ScreenAddress } from './screen-kind';
 
 /**
  * The address of every screen, and the screen of every address. An address holds what its screen
@@ -40,20 +40,20 @@ const MAX_TEXT_LENGTH = 300;
 const serializer = new DefaultUrlSerializer();
 
 /** The kind of screen a target opens. */
-export function kindOf(target: NavTarget, kinds: readonly ScreenKind[]): ScreenKind {
+export function kindOf<K extends ScreenAddress>(target: NavTarget, kinds: readonly K[]): K {
   const kind = kinds.find((screen) => screen.kind === target.kind);
   if (!kind) throw new Error(`No screen kind ${target.kind}`);
   return kind;
 }
 
 /** The address of a target; `route` names the unique route of the kinds opened under one. */
-export function addressOf({ target, route }: AddressedTarget, kinds: readonly ScreenKind[]): string {
+export function addressOf({ target, route }: AddressedTarget, kinds: readonly ScreenAddress[]): string {
   const { path, query } = kindOf(target, kinds).write(target);
   return address([route, ...path], query);
 }
 
 /** The screen an address names; undefined for an address that names none or is broken. */
-export function targetOf(url: string, kinds: readonly ScreenKind[]): AddressedTarget | undefined {
+export function targetOf(url: string, kinds: readonly ScreenAddress[]): AddressedTarget | undefined {
   let tree: UrlTree;
   try {
     tree = serializer.parse(url);
@@ -71,7 +71,7 @@ export function targetOf(url: string, kinds: readonly ScreenKind[]): AddressedTa
   if (segments.some((segment) => segment.length > MAX_TEXT_LENGTH)) return undefined;
   const [first, ...rest] = segments;
   if (first === undefined) return undefined;
-  const readBy = (candidates: readonly ScreenKind[], path: readonly string[]) => {
+  const readBy = (candidates: readonly ScreenAddress[], path: readonly string[]) => {
     for (const kind of candidates) {
       const target = kind.read(path, queryOf(values));
       if (target) return target;
@@ -95,8 +95,8 @@ export function targetOf(url: string, kinds: readonly ScreenKind[]): AddressedTa
 /** The unique route an address is shown under, and the page kind of that route. */
 export function uniqueRouteOf(
   { target, route }: AddressedTarget,
-  kinds: readonly ScreenKind[],
-): { path: string; kind: NonNullable<ScreenKind['uniqueRoute']> } | undefined {
+  kinds: readonly ScreenAddress[],
+): { path: string; kind: NonNullable<ScreenAddress['uniqueRoute']> } | undefined {
   const kind = kindOf(target, kinds).uniqueRoute;
   return kind !== undefined && route !== undefined ? { path: route, kind } : undefined;
 }

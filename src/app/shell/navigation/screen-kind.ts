@@ -23,24 +23,28 @@ export interface AddressQuery {
   isEmpty(): boolean;
 }
 
-/**
- * Everything the navigation core knows of one kind of screen: its address both ways, what it is
- * handed, how its record is rebuilt from the address, and its routes. Screen kinds are part of the
- * first download, so they hold address code only and load the rest with `import()`.
- */
-export interface ScreenKind<T extends NavTarget = NavTarget> {
+/** How one kind of screen is written in an address, and read from one. */
+export interface ScreenAddress<T extends NavTarget = NavTarget> {
   readonly kind: T['kind'];
   /** Shown under a "uniqueN" route of this page kind; without one, the kind's routes are fixed routes. */
   readonly uniqueRoute?: UniqueRouteKind;
   /** A fixed route the kind also opens under, its own routes below it. */
   readonly fixedRoute?: string;
-  readonly handOver?: HandOverKey;
-  /** What the screen is handed when opened through the navigator. */
-  record?(target: T): unknown;
   /** The address below the route. */
   write(target: T): AddressParts;
   /** The target of an address below its route; undefined when it is not one of this kind. */
   read(path: readonly string[], query: AddressQuery): T | undefined;
+}
+
+/**
+ * Everything the navigation core knows of one kind of screen: its address both ways, what it is
+ * handed, how its record is rebuilt from the address, and its routes. Screen kinds are part of the
+ * first download, so they hold address code only and load the rest with `import()`.
+ */
+export interface ScreenKind<T extends NavTarget = NavTarget> extends ScreenAddress<T> {
+  readonly handOver?: HandOverKey;
+  /** What the screen is handed when opened through the navigator. */
+  record?(target: T): unknown;
   /** The account the screen asks the feed for; none for the screens that ask for the edition's own. */
   account?(target: T): FeedId | undefined;
   /** The record from a target read from its address (and checked against the menu). */
