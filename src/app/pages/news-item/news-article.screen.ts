@@ -23,7 +23,7 @@ export const NEWS_ARTICLE_SCREEN: ScreenKind<NewsArticleTarget> = {
   },
   rebuild: (target, injector: Injector) =>
     refound(
-      () => Promise.all([import('@app/shell/navigation/listed-records'), import('@app/services/news/news.service')]),
+      () => Promise.all([import('@app/services/news/article-in-list'), import('@app/services/news/news.service')]),
       ([listed, { NewsService }]) =>
         listed.articleInList(injector.get(NewsService), target.userId, String(target.article['id'])),
     ),

@@ -28,7 +28,7 @@ export const NEWS_ITEM_SCREEN: ScreenKind<NewsItemTarget> = {
   rebuild: ({ params }, injector) => {
     if (!params.namedByAddress) return params;
     return from(
-      Promise.all([import('@app/shell/navigation/listed-records'), import('@app/services/news/news.service')]),
+      Promise.all([import('@app/services/news/article-in-list'), import('@app/services/news/news.service')]),
     ).pipe(
       switchMap(([listed, { NewsService }]) =>
         listed.articleInList(injector.get(NewsService), params.userId, String(params.id)).fresh(),

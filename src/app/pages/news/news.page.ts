@@ -18,7 +18,7 @@ import { NewsPageParams } from '@app/model/news-page-params';
 import { Shown } from '@app/services/feed/kept-then-fresh';
 import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { formatNewsDate } from '@app/services/news/news-date';
-import { NewsService } from '@app/services/news/news.service';
+import { NEWS_LIST_LIMIT, NewsService } from '@app/services/news/news.service';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
@@ -93,7 +93,7 @@ export class NewsPage implements OnInit {
   protected readonly rowHeightPx = computed(() => ROW_HEIGHT_REM * this.rootFontSize.px());
 
   page = 1;
-  readonly limit = 160;
+  readonly limit = NEWS_LIST_LIMIT;
   /** While set, the next answer replaces the list instead of adding to it; a failed load leaves it set. */
   isRefreshing = true;
   /** Whether the next load shows the wait overlay: a pull shows only its own spinner. */

@@ -8,6 +8,9 @@ import { debugLog } from '@app/services/device/debug-log';
 import { FeedClient } from '@app/services/feed/feed-client';
 import { checkedNewsAnswer, prepareNewsArticles } from './news-articles';
 
+/** As many articles as the news list asks for a page. */
+export const NEWS_LIST_LIMIT = 160;
+
 /** The news feed: a page of articles of one account. */
 @Injectable({ providedIn: 'root' })
 export class NewsService {
