@@ -1,14 +1,8 @@
 import { computed, signal } from '@angular/core';
-import { EMPTY, Observable, Subscription, from, switchMap } from 'rxjs';
-import { Kept } from '@app/model/kept';
+import { EMPTY, Subscription, from, switchMap } from 'rxjs';
+import { FreshOrKept } from '@app/services/feed/fresh-or-kept';
 import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
 import { FeedLoadState } from './feed-load-state';
-
-/** Where a screen's data comes from, asked anew at each load: the fresh request, and the answer kept from the last time. */
-export interface FeedLoad<T> {
-  fresh(): Observable<T>;
-  kept(): Observable<Kept<T>>;
-}
 
 /** What a screen does with the answers of a load. */
 export interface FeedLoadHooks<T> {
@@ -43,7 +37,7 @@ export class FeedResource<T> {
   readonly note = this.state.note;
 
   constructor(
-    private readonly source: FeedLoad<T>,
+    private readonly source: FreshOrKept<T>,
     private readonly options: FeedResourceOptions<T> = {},
   ) {}
 
@@ -99,6 +93,6 @@ export class FeedResource<T> {
 }
 
 /** The data of `source`'s answers, kept then fresh; nothing is asked until `reload`. */
-export function feedResource<T>(source: FeedLoad<T>, options?: FeedResourceOptions<T>): FeedResource<T> {
+export function feedResource<T>(source: FreshOrKept<T>, options?: FeedResourceOptions<T>): FeedResource<T> {
   return new FeedResource(source, options);
 }

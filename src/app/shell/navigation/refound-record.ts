@@ -1,15 +1,13 @@
 import { computed, signal } from '@angular/core';
 import { Observable, filter } from 'rxjs';
-import { Kept } from '@app/model/kept';
+import { FreshOrKept } from '@app/services/feed/fresh-or-kept';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 
-/** How the record of a screen opened at its own address is found in the feed's answers again. */
-export interface RecordSearch<T> {
-  /** The record in the fresh answer; null when the answer does not hold it. */
-  fresh(): Observable<T | null>;
-  /** The record in the answer kept from the last time; null when that answer does not hold it. */
-  kept(): Observable<Kept<T | null>>;
-}
+/**
+ * How the record of a screen opened at its own address is found in the feed's answers again: in the
+ * fresh answer and in the one kept from the last time, null when the answer does not hold it.
+ */
+export type RecordSearch<T> = FreshOrKept<T | null>;
 
 /**
  * The record of a screen opened at its own address, found again as the lists find theirs: in the
