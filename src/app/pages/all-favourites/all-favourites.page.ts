@@ -29,6 +29,7 @@ import { FixtureItem } from '@app/model/fixture-item';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { FavouriteAlerts } from '@app/services/favourites/favourite-alerts';
 import { FavouritesService } from '@app/services/favourites/favourites.service';
+import { FavouriteNotices } from '@app/services/favourites/favourite-notices';
 import { GlobalsService } from '@app/services/edition/globals.service';
 import { RequestCancellation } from '@app/services/feed/request-cancellation';
 import { changeCounts } from '@app/services/fixtures/list-marks';
@@ -76,6 +77,7 @@ const LOADING: FavouriteWeek = { state: 'loading' };
 export class AllFavouritesPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly favourites = inject(FavouritesService);
+  private readonly notices = inject(FavouriteNotices);
   private readonly alerts = inject(FavouriteAlerts);
   private readonly navigator = inject(Navigator);
   private readonly globals = inject(GlobalsService);
@@ -144,7 +146,7 @@ export class AllFavouritesPage implements OnDestroy {
       // The screen stays in its reading state, with what was read, until it is entered again.
       this.favouritedParams.set([...list]);
       this.loadWeeks(list);
-      await this.favourites.presentCouldNotAccessLocalStorageAlert(() => undefined);
+      await this.notices.storeFailed(() => undefined);
       return;
     }
     this.favouritedParams.set([...list]);

@@ -38,7 +38,7 @@ import { HostedTab, TABS_PAGE_HOST } from '@app/pages/tabs/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { debugLog } from '@app/services/device/debug-log';
-import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites/favourites.service';
+import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites/other-features-keys';
 import { feedText, isFeedId } from '@app/services/feed/feed-value';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { GlobalsService } from '@app/services/edition/globals.service';

@@ -4,34 +4,14 @@ import { FavouritedParams } from '@app/model/favourited-params';
 import { DevicePlatform } from '@app/services/device/device-platform';
 import { debugLog } from '@app/services/device/debug-log';
 import { FavouriteAlerts } from './favourite-alerts';
+import { FavouriteNotices } from './favourite-notices';
 import { GlobalsService } from '@app/services/edition/globals.service';
-import { LANGUAGE_STORE_KEY } from '@app/services/i18n/i18n.service';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
-import { SEEN_FIXTURES_KEY, WATCHED_TOPICS_KEY } from './local-push-topics';
 import { LoadingService } from './loading.service';
 import { PUSH_TOPICS } from './push-topics-in-force';
 import { MyTeamsOffer } from './my-teams-offer';
-import { START_SCREEN_STORE_KEY } from './start-screen-choice';
+import { belongsToAnotherFeature } from './other-features-keys';
 import { asStoredFavourite, deepCopyFavourites } from './stored-favourite';
-
-export const NOTIFICATION_DISMISSED_KEY = 'notificationDismissed';
-/**
- * News entries: a user id, "news" and an id ("13329_news_4"). A club or team favourite has its kind
- * word after the user id, and a competition favourite starts with its kind word, so neither takes this form.
- */
-const NEWS_ENTRY_KEY = /^(?!competitions?_)[^_]+_news_/;
-
-/** Entries of other features, matched by the exact keys their stores write. */
-function belongsToAnotherFeature(key: string): boolean {
-  return (
-    key === NOTIFICATION_DISMISSED_KEY ||
-    key === LANGUAGE_STORE_KEY ||
-    key === START_SCREEN_STORE_KEY ||
-    key === WATCHED_TOPICS_KEY ||
-    key === SEEN_FIXTURES_KEY ||
-    NEWS_ENTRY_KEY.test(key)
-  );
-}
 
 const nothing = (): void => undefined;
 
@@ -48,6 +28,7 @@ export class FavouritesService {
   private readonly pushTopics = inject(PUSH_TOPICS);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(FavouriteAlerts);
+  private readonly notices = inject(FavouriteNotices);
   private readonly myTeamsOffer = inject(MyTeamsOffer);
 
   /** The record of the page being worked on. */
@@ -67,7 +48,7 @@ export class FavouritesService {
       value = await this.store.get(record.topic);
     } catch (error) {
       debugLog.error('could not read favourite', record.topic, error);
-      await this.presentCouldNotAccessLocalStorageAlert(nothing);
+      await this.notices.storeFailed(nothing);
       return undefined;
     }
     const stored = asStoredFavourite(value);
@@ -129,7 +110,7 @@ export class FavouritesService {
     } catch (error) {
       debugLog.error('could not store favourite', record.topic, error);
       this.setFavourited(record, false);
-      await this.presentCouldNotAccessLocalStorageAlert(done);
+      await this.notices.storeFailed(done);
       return;
     }
     // The first favourite makes My teams worth opening at: asked once, before any alert of result alerts.
@@ -148,10 +129,10 @@ export class FavouritesService {
         await this.store.remove(record.topic);
       } catch (error) {
         debugLog.error('could not remove favourite', record.topic, error);
-        return this.presentCouldNotAccessLocalStorageAlert(failed);
+        return this.notices.storeFailed(failed);
       }
       this.setFavourited(record, false);
-      if (confirm) return this.presentRemovedFromFavouritesAlert(done);
+      if (confirm) return this.notices.removed(done);
       done();
     });
   }
@@ -160,7 +141,7 @@ export class FavouritesService {
   changeNotifState(record: FavouritedParams, showAlerts: boolean, done: () => void, failed: () => void): void {
     void this.platform.ready().then(async () => {
       if (!this.pushTopics.worksOffDevice && !this.devicePlatform.isDevice())
-        return this.presentPushOnlyOnDeviceAlert(failed);
+        return this.notices.pushOnlyOnDevice(failed);
       this.favouritedParams = record;
       if (await this.subUnsub(!record.notifOn, showAlerts, failed)) done();
     });
@@ -176,7 +157,7 @@ export class FavouritesService {
     } catch (error) {
       debugLog.error('topic call failed', record.topic, error);
       this.loading.dismiss();
-      if (showAlerts) await this.presentNotifFailedAlert(failed);
+      if (showAlerts) await this.notices.alertsNotSwitched(this.favouritedParams?.notifOn, failed);
       else failed();
       return false;
     }
@@ -189,11 +170,11 @@ export class FavouritesService {
       this.setNotifOn(record, !subscribe);
       await this.callTopic(!subscribe, record.topic).catch(nothing);
       this.loading.dismiss();
-      await this.presentCouldNotAccessLocalStorageAlert(failed);
+      await this.notices.storeFailed(failed);
       return false;
     }
     this.loading.dismiss();
-    if (showAlerts) void this.presentSubUnsubSuccessAlert(nothing);
+    if (showAlerts) void this.notices.alertsSwitched(this.favouritedParams?.notifOn, nothing);
     return true;
   }
 
@@ -259,53 +240,6 @@ export class FavouritesService {
         { text: text('CANCEL_BUTTON'), cancel: true },
         { text: text('OK_BUTTON'), run: () => this.removeFavourite(record, false, then, then) },
       ],
-    });
-  }
-
-  async presentRemovedFromFavouritesAlert(then: () => void): Promise<void> {
-    const text = await this.alerts.groupTexts('REMOVED_FROM_FAVOURITES_ALERT');
-    await this.alerts.present({
-      header: text('TITLE'),
-      message: text('MESSAGE'),
-      buttons: [{ text: text('OK_BUTTON'), cancel: true, run: then }],
-    });
-  }
-
-  async presentSubUnsubSuccessAlert(then: () => void): Promise<void> {
-    const notifOn = this.favouritedParams?.notifOn;
-    const text = await this.alerts.groupTexts('SUB_UNSUB_SUCCESS');
-    await this.alerts.present({
-      header: text('TITLE'),
-      message: text(notifOn ? 'MESSAGE_NOTIF_ON' : 'MESSAGE_NOTIF_OFF'),
-      buttons: [{ text: text('OK_BUTTON'), cancel: true, run: then }],
-    });
-  }
-
-  /** Its title names the change that failed, by the unchanged state. */
-  async presentNotifFailedAlert(then: () => void): Promise<void> {
-    const notifOn = this.favouritedParams?.notifOn;
-    const text = await this.alerts.groupTexts('NOTIF_FAILED');
-    await this.alerts.present({
-      header: text(notifOn ? 'TITLE_NOTIF_ON' : 'TITLE_NOTIF_OFF'),
-      message: text('MESSAGE'),
-      buttons: [{ text: text('OK_BUTTON'), cancel: true, run: then }],
-    });
-  }
-
-  async presentPushOnlyOnDeviceAlert(then: () => void): Promise<void> {
-    await this.alerts.present({
-      header: 'Firebase',
-      message: 'Result Alerts are only available in the app installed on a phone or tablet.',
-      buttons: [{ text: 'ok', cancel: true, run: then }],
-    });
-  }
-
-  async presentCouldNotAccessLocalStorageAlert(then: () => void): Promise<void> {
-    const text = await this.alerts.groupTexts('COULD_NOT_ACCESS_LOCAL_STORAGE');
-    await this.alerts.present({
-      header: text('TITLE'),
-      message: text('MESSAGE'),
-      buttons: [{ text: text('OK_BUTTON'), cancel: true, run: then }],
     });
   }
 
