@@ -67,8 +67,7 @@ export class NewsPage implements OnInit {
   readonly params = input.required<NewsPageParams>();
   protected readonly feedState = feedResource(
     {
-      fresh: () =>
-        this.newsService.getNews(this.limit, this.page, this.params().userId, undefined, awaitedRequest(this.awaited)),
+      fresh: (context) => this.newsService.getNews(this.limit, this.page, this.params().userId, undefined, context),
       kept: () => this.newsService.keptNews(this.limit, this.page, this.params().userId),
     },
     {
@@ -96,29 +95,26 @@ export class NewsPage implements OnInit {
   readonly limit = NEWS_LIST_LIMIT;
   /** While set, the next answer replaces the list instead of adding to it; a failed load leaves it set. */
   isRefreshing = true;
-  /** Whether the next load shows the wait overlay: a pull shows only its own spinner. */
-  private awaited = true;
   private refresherEvent?: RefresherCustomEvent;
 
   ngOnInit(): void {
-    this.feedState.reload();
+    this.feedState.reload({ context: awaitedRequest() });
   }
 
   /** The Retry of the list's status line, and its own retry when the connection returns. */
   protected retry(): void {
     this.isRefreshing = true;
-    this.awaited = true;
     this.feedState.stop();
-    this.feedState.reload();
+    this.feedState.reload({ context: awaitedRequest() });
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     this.isRefreshing = true;
     this.refresherEvent = event;
     this.page = 1;
-    this.awaited = false;
     this.feedState.stop();
-    this.feedState.reload();
+    // A pull shows only its own spinner.
+    this.feedState.reload({ context: awaitedRequest(false) });
   }
 
   openWebPage(article: NewsArticle): void {

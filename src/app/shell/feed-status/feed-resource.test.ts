@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { Subject, of } from 'rxjs';
 import { Kept } from '@app/model/kept';
 import { Shown } from '@app/services/feed/kept-then-fresh';
@@ -5,7 +6,8 @@ import { FeedResourceOptions, feedResource } from './feed-resource';
 
 /** A resource over loads the test answers by hand, one pair of subjects per load. */
 function setUp(options: FeedResourceOptions<string> = {}) {
-  const loads: { kept: Subject<Kept<string>>; fresh: Subject<string>; keptAsked: boolean }[] = [];
+  const loads: { kept: Subject<Kept<string>>; fresh: Subject<string>; keptAsked: boolean; context?: HttpContext }[] =
+    [];
   const events: (Shown<string> | { failed: unknown })[] = [];
   // Each load asks for the kept answer, when it does, before the fresh one.
   let pending: (typeof loads)[number] | undefined;
@@ -22,8 +24,9 @@ function setUp(options: FeedResourceOptions<string> = {}) {
         current().keptAsked = true;
         return current().kept;
       },
-      fresh: () => {
+      fresh: (context) => {
         const load = current();
+        load.context = context;
         pending = undefined;
         return load.fresh;
       },
@@ -101,6 +104,20 @@ describe('a screen resource of kept, then fresh data', () => {
       { failed: 'late' },
       { failed: 'load 0 saw late' },
     ]);
+  });
+
+  it("sends the load's own request options, or takes the answers of a request already under way", () => {
+    const { resource, loads, events } = setUp();
+    const context = new HttpContext();
+    resource.reload({ context });
+    expect(loads[0].context).toBe(context);
+    const underWay = new Subject<Shown<string>>();
+    resource.reload({ answers: underWay });
+    expect(loads).toHaveLength(1);
+    underWay.next({ data: 'kept before', keptAt: 4 });
+    underWay.next({ data: 'prepared' });
+    expect(events).toEqual([{ data: 'kept before', keptAt: 4 }, { data: 'prepared' }]);
+    expect(resource.note()).toEqual({ kind: 'none' });
   });
 
   it('waits for the ready step before it asks, and a stop before then sends nothing', async () => {

@@ -1,5 +1,6 @@
+import { HttpContext } from '@angular/common/http';
 import { computed, signal } from '@angular/core';
-import { EMPTY, Subscription, from, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subscription, from, switchMap } from 'rxjs';
 import { FreshOrKept } from '@app/services/feed/fresh-or-kept';
 import { Shown, keptThenFresh } from '@app/services/feed/kept-then-fresh';
 import { FeedLoadState } from './feed-load-state';
@@ -10,6 +11,14 @@ export interface FeedLoadHooks<T> {
   shown?(shown: Shown<T>): void;
   /** The request failed; the request layer has reported it, and the data shown stays. */
   failed?(error: unknown): void;
+}
+
+/** One load: how its request is sent, and what is done with its answers beside what the resource does. */
+export interface FeedLoad<T> extends FeedLoadHooks<T> {
+  /** The fresh request's own options, such as whether its screen waits for it with the overlay. */
+  context?: HttpContext;
+  /** The answers of a request already under way, sent before the screen was made: they take the place of the source's. */
+  answers?: Observable<Shown<T>>;
 }
 
 export interface FeedResourceOptions<T> extends FeedLoadHooks<T> {
@@ -41,15 +50,12 @@ export class FeedResource<T> {
     private readonly options: FeedResourceOptions<T> = {},
   ) {}
 
-  /** Asks the feed again; a load still running goes on beside it. `hooks` follow the resource's own, for this load alone. */
-  reload(hooks: FeedLoadHooks<T> = {}): void {
+  /** Asks the feed again; a load still running goes on beside it. The load's hooks follow the resource's own. */
+  reload(load: FeedLoad<T> = {}): void {
     const { ready, settled = () => false } = this.options;
     this.state.requested();
-    const kept = this.hasData() ? EMPTY : this.source.kept();
-    const fresh = this.source.fresh();
-    const answers = ready
-      ? from(ready()).pipe(switchMap(() => keptThenFresh(kept, fresh)))
-      : keptThenFresh(kept, fresh);
+    const loaded = load.answers ?? this.keptThenFresh(load.context);
+    const answers = ready ? from(ready()).pipe(switchMap(() => loaded)) : loaded;
     const subscription = new Subscription();
     const end = () => this.running.delete(subscription);
     this.running.add(subscription);
@@ -58,14 +64,14 @@ export class FeedResource<T> {
         next: (answer) => {
           if (settled()) return;
           this.show(answer);
-          hooks.shown?.(answer);
+          load.shown?.(answer);
         },
         error: (error: unknown) => {
           end();
           if (settled()) return;
           this.state.failed();
           this.options.failed?.(error);
-          hooks.failed?.(error);
+          load.failed?.(error);
         },
         complete: end,
       }),
@@ -83,6 +89,11 @@ export class FeedResource<T> {
   stop(): void {
     for (const subscription of this.running) subscription.unsubscribe();
     this.running.clear();
+  }
+
+  private keptThenFresh(context: HttpContext | undefined): Observable<Shown<T>> {
+    const kept = this.hasData() ? EMPTY : this.source.kept();
+    return keptThenFresh(kept, this.source.fresh(context));
   }
 
   private show(shown: Shown<T>): void {
