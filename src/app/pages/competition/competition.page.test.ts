@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -17,7 +18,7 @@ import { OpenedTabsPageParams, TABS_PAGE_HOST, TabsPageHost } from '@app/pages/t
 import { AppProvider } from '@app/services/edition/app.provider';
 import { newFavouritedParams } from '@app/services/favourites/favourite-topic';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
-import { GlobalsService } from '@app/services/edition/globals.service';
+import { AWAITED_REQUEST } from '@app/services/feed/quiet-request';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { TabsRouteService } from '@app/shell/navigation/tabs-route.service';
@@ -26,8 +27,12 @@ import { RootTabRequestService } from '@app/services/fixtures/root-tab-request.s
 
 /** Requests the fake service received, each answered or failed by the test. */
 class FakeFixturesService {
-  readonly requests: { kind: 'fixtures' | 'competition'; params: CompetitionPageParams; answer: Subject<unknown> }[] =
-    [];
+  readonly requests: {
+    kind: 'fixtures' | 'competition';
+    params: CompetitionPageParams;
+    answer: Subject<unknown>;
+    context?: HttpContext;
+  }[] = [];
   /** What the device kept from an earlier answer, if anything. */
   kept?: Kept<unknown>;
   keptFixtures(): Observable<Kept<FixtureListData>> {
@@ -36,18 +41,22 @@ class FakeFixturesService {
   keptCompetition(): Observable<Kept<CompetitionData>> {
     return (this.kept ? of(this.kept) : EMPTY) as Observable<Kept<CompetitionData>>;
   }
-  getFixtures(params: CompetitionPageParams): Observable<FixtureListData> {
-    return this.request('fixtures', params) as Observable<FixtureListData>;
+  getFixtures(params: CompetitionPageParams, context?: HttpContext): Observable<FixtureListData> {
+    return this.request('fixtures', params, context) as Observable<FixtureListData>;
   }
-  getCompetition(params: CompetitionPageParams): Observable<CompetitionData> {
-    return this.request('competition', params) as Observable<CompetitionData>;
+  getCompetition(params: CompetitionPageParams, context?: HttpContext): Observable<CompetitionData> {
+    return this.request('competition', params, context) as Observable<CompetitionData>;
+  }
+  /** Whether the last request shows the wait overlay, as its sender said. */
+  lastAwaited(): boolean | undefined {
+    return this.last().context?.get(AWAITED_REQUEST);
   }
   last() {
     return this.requests[this.requests.length - 1];
   }
-  private request(kind: 'fixtures' | 'competition', params: CompetitionPageParams) {
+  private request(kind: 'fixtures' | 'competition', params: CompetitionPageParams, context?: HttpContext) {
     const answer = new Subject<unknown>();
-    this.requests.push({ kind, params, answer });
+    this.requests.push({ kind, params, answer, context });
     return answer.asObservable();
   }
 }
@@ -203,7 +212,6 @@ async function openTab(
     fail,
     settle,
     text,
-    globals: TestBed.inject(GlobalsService),
   };
 }
 
@@ -230,7 +238,7 @@ describe('CompetitionPage', () => {
   it('loads with the wait overlay on its first entry only', async () => {
     const tab = await openTab('results', CLUB);
     await tab.enter();
-    expect(tab.globals.showLoader).toBe(true);
+    expect(tab.service.lastAwaited()).toBe(true);
     await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
     await tab.enter();
     expect(tab.service.requests).toHaveLength(1);
@@ -253,7 +261,7 @@ describe('CompetitionPage', () => {
     const complete = vi.fn();
     tab.page.doRefresh({ detail: { complete } } as unknown as RefresherCustomEvent);
     await tab.settle();
-    expect(tab.globals.showLoader).toBe(false);
+    expect(tab.service.lastAwaited()).toBe(false);
     expect(first.observed).toBe(false);
     expect(complete).not.toHaveBeenCalled();
     await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
@@ -297,11 +305,10 @@ describe('CompetitionPage', () => {
     await tab.enter();
     await tab.fail();
     expect(tab.text('app-feed-status .failed p')[0]).toBe('This could not be loaded.');
-    tab.globals.showLoader = false;
     (tab.root.querySelector('app-feed-status ion-button') as HTMLElement).click();
     await tab.settle();
     expect(tab.service.requests).toHaveLength(2);
-    expect(tab.globals.showLoader).toBe(true);
+    expect(tab.service.lastAwaited()).toBe(true);
     await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });
     expect(tab.root.querySelectorAll('app-feed-status .failed')).toHaveLength(0);
     expect(tab.root.querySelectorAll('.fixture-row')).toHaveLength(1);
@@ -314,7 +321,7 @@ describe('CompetitionPage', () => {
     const tab = await openTab('results', CLUB, { kept });
     await tab.enter();
     expect(tab.service.requests).toHaveLength(1);
-    expect(tab.globals.showLoader).toBe(true);
+    expect(tab.service.lastAwaited()).toBe(true);
     expect(tab.text('.fixture-row .home')).toEqual(['Kept Club']);
     expect(tab.text('app-feed-status .note')).toEqual(['Updated 14:05']);
     expect(tab.host.showHeartButton()).toBe(true);
@@ -546,7 +553,7 @@ describe('the root tab request, sent as its menu entry is selected', () => {
         params: { pageType: PageType.Results, dataType: DataType.Club, id: 512, name: 'St. Mary’s', userId: 13329 },
       }),
     ]);
-    expect(tab.globals.showLoader).toBe(true);
+    expect(tab.service.lastAwaited()).toBe(true);
     await tab.enter();
     expect(tab.service.requests).toHaveLength(1);
     await tab.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });

@@ -24,7 +24,7 @@ import type { RefresherCustomEvent, RefresherEventDetail } from '@ionic/core/com
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircle } from 'ionicons/icons';
-import { from, map, switchMap, take } from 'rxjs';
+import { map, take, throwError } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
@@ -41,16 +41,15 @@ import { debugLog } from '@app/services/device/debug-log';
 import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites/other-features-keys';
 import { feedText, isFeedId } from '@app/services/feed/feed-value';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
-import { GlobalsService } from '@app/services/edition/globals.service';
 import { Shown } from '@app/services/feed/kept-then-fresh';
 import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
-import { RequestCancellation } from '@app/services/feed/request-cancellation';
+import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
 import { withRemovedRows } from '@app/services/fixtures/list-marks';
 import { RowMarkTexts } from '@app/services/fixtures/row-mark-texts.service';
 import { ListChanges, ShownListVisit } from '@app/services/fixtures/shown-list-visit';
 import { ShownListsService } from '@app/services/fixtures/shown-lists.service';
-import { FeedLoadState } from '@app/shell/feed-status/feed-load-state';
+import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { rowChoiceQuery, shownRowChoice } from '@app/shell/navigation/row-choice-query';
@@ -63,7 +62,7 @@ import { FollowViewportSizeDirective } from '@app/shell/virtual-list/follow-view
 import { isRowOf, namesWithoutSharedSuffix, rowPosition } from './league-table-rows';
 import { RootTabRequestService } from '@app/services/fixtures/root-tab-request.service';
 import { SideOverflowDirective } from './side-overflow.directive';
-import { canBeRequested, tabRequest } from '@app/services/fixtures/tab-requests';
+import { TabData, canBeRequested, tabAnswer } from '@app/services/fixtures/tab-requests';
 
 /** Height of every item of the list, header cells and rows alike: two lines, one of them a row of 44 px targets. */
 export const ENTRY_HEIGHT_REM = 4;
@@ -107,7 +106,6 @@ const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
 export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly host = inject(TABS_PAGE_HOST);
   private readonly tabsRoutes = inject(TabsRouteService);
-  private readonly globals = inject(GlobalsService);
   private readonly appProvider = inject(AppProvider);
   private readonly fixturesService = inject(FixturesService);
   private readonly store = inject(KeyValueStoreService);
@@ -123,7 +121,15 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly visit = new ShownListVisit(inject(ShownListsService));
 
   readonly competitionPageParams = this.getPageParams();
-  protected readonly feedState = new FeedLoadState();
+  // While the tab shows nothing, what was kept from the last answer shows until the fresh one arrives.
+  protected readonly feedState = feedResource<TabData>(tabAnswer(this.fixturesService, this.competitionPageParams), {
+    ready: () => this.platform.ready(),
+    shown: ({ data, keptAt }) =>
+      'competition' in data
+        ? this.applyCompetition({ data: data.competition, keptAt })
+        : this.applyFixtureList({ data: data.fixtureList, keptAt }),
+    failed: (error) => this.applyFailure(error),
+  });
   protected readonly displayLeagueTable = this.competitionPageParams.pageType === PageType.Table;
   protected readonly currentFixtures = signal<FixtureListRecord[]>([]);
   protected readonly leagueTableItems = signal<LeagueTableItem[]>([]);
@@ -209,7 +215,6 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   });
 
   private pullGesture?: RefresherEventDetail;
-  private readonly cancellation = new RequestCancellation();
   /** The side menu opened while the tab waited: its request ended, and is made again when the user is back. */
   private leftForMenu = false;
 
@@ -243,8 +248,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.host.tabShown(this);
     if (this.haveRetrievedData()) return;
     this.cancelHttpRequest();
-    this.globals.showLoader = true;
-    this.getData();
+    this.load(true);
   }
 
   ionViewWillLeave(): void {
@@ -258,38 +262,27 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.cancelRefresher();
   }
 
-  getData(): void {
+  /** `awaited`: the tab waits for the answer with the overlay, as it does but for a pull. */
+  private load(awaited: boolean): void {
     const params = this.competitionPageParams;
     this.awaitingResponse.set(true);
-    this.feedState.requested();
-    if (!canBeRequested(params)) {
-      this.applyFailure(`nothing to request for ${JSON.stringify(params.id)}`);
-      return;
-    }
-    // While the tab shows nothing, what was kept from the last answer shows until the fresh one arrives.
-    const showKept = !this.feedState.hasData();
-    const request =
-      this.rootTabRequest.take(this.host.tabsPageParams, params.pageType) ??
-      from(this.platform.ready()).pipe(switchMap(() => tabRequest(this.fixturesService, params, showKept)));
-    request.pipe(this.cancellation.bind()).subscribe({
-      next: (answer) =>
-        'competition' in answer ? this.applyCompetition(answer.competition) : this.applyFixtureList(answer.fixtureList),
-      error: (error: unknown) => this.applyFailure(error),
-    });
+    const failure = `nothing to request for ${JSON.stringify(params.id)}`;
+    const answers = canBeRequested(params)
+      ? this.rootTabRequest.take(this.host.tabsPageParams, params.pageType)
+      : throwError(() => failure);
+    this.feedState.reload({ answers, context: awaitedRequest(awaited) });
   }
 
   /** The Retry of the tab's status line, and its own retry when the connection returns. */
   protected retry(): void {
     this.cancelHttpRequest();
-    this.globals.showLoader = true;
-    this.getData();
+    this.load(true);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     this.pullGesture = event.detail;
-    this.globals.showLoader = false;
     this.cancelHttpRequest();
-    this.getData();
+    this.load(false);
   }
 
   private leaveForMenu(): void {
@@ -308,7 +301,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   /** Ends the running request; the tab goes back to showing its last answer. */
   cancelHttpRequest(): void {
-    this.cancellation.fire();
+    this.feedState.stop();
     this.awaitingResponse.set(false);
   }
 
@@ -439,7 +432,6 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   }
 
   private answered(shown: Shown<unknown>): void {
-    this.feedState.shown(shown);
     this.host.titleChanged();
     this.host.showHeartButton.set(true);
     // Kept data is shown while the fresh answer is still on its way.
@@ -452,7 +444,6 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   /** The request layer has reported the failure; what an earlier answer showed stays. */
   private applyFailure(error: unknown): void {
     debugLog.line('competition tab request failed', error);
-    this.feedState.failed();
     this.cancelRefresher();
     this.resetFixturesArrayWithEmptyItem();
     this.awaitingResponse.set(false);
