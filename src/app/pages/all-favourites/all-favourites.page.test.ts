@@ -11,7 +11,6 @@ import {
   settle,
   useEnglish,
 } from '@app/services/favourites/favourites-test-doubles';
-import { GlobalsService } from '@app/services/edition/globals.service';
 import { deepCopyFavourites } from '@app/services/favourites/stored-favourite';
 import { TabsDataService } from '@app/services/hand-over/tabs-data.service';
 import { Subject } from 'rxjs';
@@ -105,7 +104,6 @@ describe('AllFavouritesPage', () => {
     await screen.enter();
     expect(screen.view()).toEqual({ rows: ['Castle Rovers', 'Premier Division'], emptyState: [] });
     expect(screen.iconsOf('Castle Rovers')).toEqual(['remove-circle']);
-    expect(TestBed.inject(GlobalsService).showLoader).toBe(true);
   });
 
   it('shows the empty state only once a read has completed, never during one', async () => {

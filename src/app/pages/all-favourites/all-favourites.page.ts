@@ -137,7 +137,6 @@ export class AllFavouritesPage implements OnDestroy {
   async getAllFavourites(): Promise<void> {
     await this.platform.ready();
     this.awaitingResponse.set(true);
-    this.globals.showLoader = true;
     const list: FavouritedParams[] = [];
     this.favouritedParams.set(list);
     try {

@@ -1,8 +1,10 @@
+import { HttpContext } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ICAL from 'ical.js';
 import { of, throwError } from 'rxjs';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
+import { AWAITED_REQUEST } from '@app/services/feed/quiet-request';
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { PageType } from '@app/model/page-type';
@@ -29,7 +31,9 @@ describe('CalendarService', () => {
   let handedOver: HandedOverFile[];
   let toasts: string[];
   const handOver = vi.fn(async (file: HandedOverFile) => void handedOver.push(file));
-  const getComingFixtures = vi.fn((_tab: CompetitionPageParams) => of([fixture(1), fixture(2)]));
+  const getComingFixtures = vi.fn((_tab: CompetitionPageParams, _context?: HttpContext) =>
+    of([fixture(1), fixture(2)]),
+  );
 
   function setUp(language: 'en' | 'fr' = 'en') {
     handedOver = [];
@@ -107,12 +111,17 @@ describe('CalendarService', () => {
     const record = { dataType: DataType.Club, id: 512, name: "St. Mary's", userId: 13329 };
     await service.offerComingFixtures(record, "St. Mary's");
 
-    expect(getComingFixtures).toHaveBeenCalledExactlyOnceWith({
-      pageType: PageType.Fixtures,
-      dataType: DataType.Club,
-      id: 512,
-      userId: 13329,
-    });
+    expect(getComingFixtures).toHaveBeenCalledExactlyOnceWith(
+      {
+        pageType: PageType.Fixtures,
+        dataType: DataType.Club,
+        id: 512,
+        userId: 13329,
+      },
+      expect.any(HttpContext),
+    );
+    // The screen waits for them with the overlay.
+    expect(getComingFixtures.mock.calls[0][1]?.get(AWAITED_REQUEST)).toBe(true);
     expect(handedOver[0].name).toBe("St. Mary's");
     expect(eventsOf(handedOver[0])[0].component.getFirstPropertyValue('url')).toBe(
       'https://app.example.org/fixture/1?list=fixtures&club=512&user=13329',

@@ -12,7 +12,7 @@ import { debugLog } from '@app/services/device/debug-log';
 import { FileHandOffService } from '@app/services/device/file-hand-off.service';
 import { FIXTURE_ADDRESS } from '@app/services/fixtures/fixture-address';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
-import { GlobalsService } from '@app/services/edition/globals.service';
+import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { googleCalendarEventAddress, googleCalendarSubscriptionAddress } from './google-calendar';
 import { homeAndAwayNames } from '@app/services/fixtures/home-and-away-names';
 import { I18nService } from '@app/services/i18n/i18n.service';
@@ -43,7 +43,6 @@ export class CalendarService {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly fixturesService = inject(FixturesService);
-  private readonly globals = inject(GlobalsService);
   private readonly i18n = inject(I18nService);
   private readonly fixtureAddress = inject(FIXTURE_ADDRESS);
 
@@ -57,8 +56,7 @@ export class CalendarService {
     };
     let fixtures: FixtureItem[];
     try {
-      this.globals.showLoader = true;
-      fixtures = await firstValueFrom(this.fixturesService.getComingFixtures(fixturesTab));
+      fixtures = await firstValueFrom(this.fixturesService.getComingFixtures(fixturesTab, awaitedRequest()));
     } catch (error) {
       debugLog.error('calendar of fixtures', error);
       await this.toasts.present(this.translate.instant('CALENDAR.FAILED') as string);

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { ContentItemProvider } from './content-item.provider';
 import { debugLog } from '@app/services/device/debug-log';
-import { GlobalsService } from '@app/services/edition/globals.service';
+import { AWAITED_REQUEST } from '@app/services/feed/quiet-request';
 
 describe('ContentItemProvider.getContentItem', () => {
   beforeEach(() => {
@@ -30,10 +30,9 @@ describe('ContentItemProvider.getContentItem', () => {
     expect(answer).toEqual({ name: 'About us', html: '<p><img src="https://x/a.png"></p>' });
   });
 
-  it.each([true, false])('leaves the wait-overlay flag as it was (%s)', (showLoader) => {
-    const globals = TestBed.inject(GlobalsService);
-    globals.showLoader = showLoader;
+  it('leaves the wait overlay as it was: its request does not say', () => {
     TestBed.inject(ContentItemProvider).getContentItem({ name: 'x', theId: 1, userId: 2 }).subscribe();
-    expect(globals.showLoader).toBe(showLoader);
+    const request = TestBed.inject(HttpTestingController).expectOne(() => true);
+    expect(request.request.context.get(AWAITED_REQUEST)).toBeUndefined();
   });
 });

@@ -7,8 +7,6 @@ export class GlobalsService {
   private readonly appProvider = inject(AppProvider);
 
   readonly MONTH_OFFSET = 4;
-  /** Whether the next feed requests show the wait overlay; screens set it before they load. */
-  showLoader = false;
   readonly showNotifUiElements = this.appProvider.showNotifUiElements;
 
   API_URL(): string {

@@ -189,7 +189,7 @@ export function favouritesWorld(options: { notifUi?: boolean; native?: boolean }
     push: new FakePushTopics(),
     device: { native: options.native ?? false },
   };
-  const globals: Partial<GlobalsService> = { showNotifUiElements: options.notifUi ?? false, showLoader: false };
+  const globals: Partial<GlobalsService> = { showNotifUiElements: options.notifUi ?? false };
   return {
     ...world,
     providers: [

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, finalize, map, of, timer } from 'rxjs';
 import { msSinceAnswerArrived } from './answer-arrival';
 import { debugLog } from '@app/services/device/debug-log';
-import { GlobalsService } from '@app/services/edition/globals.service';
 import { loadingController } from '@app/services/device/overlay-controllers';
 import { AWAITED_REQUEST, QUIET_REQUEST } from './quiet-request';
 
@@ -41,7 +40,8 @@ class PresentedActivity {
 /** Shows the wait overlay for a request its sender waits for, and hands every answer on 500 ms late. */
 @Injectable()
 export class HttpActivityInterceptor implements HttpInterceptor {
-  private readonly globals = inject(GlobalsService);
+  /** Whether the last request whose sender said so shows the overlay: one whose sender does not say follows it. */
+  private lastAsked = false;
   // The catalogues load through this interceptor, so the translator is fetched lazily.
   private readonly injector = inject(Injector);
 
@@ -49,9 +49,8 @@ export class HttpActivityInterceptor implements HttpInterceptor {
     debugLog.line('HttpActivityInterceptor intercept ' + request.method + ' ' + request.urlWithParams);
     const activity = new PresentedActivity();
     const sentAt = performance.now();
-    const asked = request.context.get(AWAITED_REQUEST);
-    if (asked !== undefined) this.globals.showLoader = asked;
-    if (this.globals.showLoader && !request.context.get(QUIET_REQUEST)) activity.show(this.presentLoader());
+    this.lastAsked = request.context.get(AWAITED_REQUEST) ?? this.lastAsked;
+    if (this.lastAsked && !request.context.get(QUIET_REQUEST)) activity.show(this.presentLoader());
     return next.handle(request).pipe(
       concatMap((event) => (event instanceof HttpResponse ? handedOn(event, request, sentAt) : of(event))),
       finalize(() => activity.end()),
