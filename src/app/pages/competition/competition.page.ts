@@ -6,14 +6,12 @@ import {
   DestroyRef,
   ElementRef,
   OnDestroy,
-  afterRenderEffect,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,44 +22,36 @@ import type { RefresherCustomEvent, RefresherEventDetail } from '@ionic/core/com
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircle } from 'ionicons/icons';
-import { map, take, throwError } from 'rxjs';
+import { take, throwError } from 'rxjs';
 import { CompetitionData } from '@app/model/competition-data';
 import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
-import { LeagueTableItem } from '@app/model/league-table-item';
 import { OpenedFrom } from '@app/model/opened-from';
 import { PageType } from '@app/model/page-type';
-import { TableColumn } from '@app/model/table-column';
 import { HostedTab, TABS_PAGE_HOST } from '@app/pages/tabs/tabs-page-host';
 import { TabsPageParams } from '@app/model/tabs-page-params';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { debugLog } from '@app/services/device/debug-log';
-import { NOTIFICATION_DISMISSED_KEY } from '@app/services/favourites/other-features-keys';
 import { feedText, isFeedId } from '@app/services/feed/feed-value';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { Shown } from '@app/services/feed/kept-then-fresh';
-import { KeyValueStoreService } from '@app/services/device/key-value-store.service';
 import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
-import { withRemovedRows } from '@app/services/fixtures/list-marks';
-import { RowMarkTexts } from '@app/services/fixtures/row-mark-texts.service';
-import { ListChanges, ShownListVisit } from '@app/services/fixtures/shown-list-visit';
-import { ShownListsService } from '@app/services/fixtures/shown-lists.service';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
 import { Navigator } from '@app/shell/navigation/navigator';
-import { rowChoiceQuery, shownRowChoice } from '@app/shell/navigation/row-choice-query';
 import { SideMenuVisits } from '@app/shell/menu/side-menu-visits';
 import { TabsRouteService } from '@app/shell/navigation/tabs-route.service';
-import { RowChoice } from '@app/model/row-choice';
-import { ClubChip, chipOf, chosenRows, clubChips } from './club-chips';
-import { FixtureListRecord, fixtureHeader, fixtureListEntries, isPlaceholder } from './fixture-list-entry';
+import { ClubChipRow } from './club-chip-row';
+import { FixtureListRecord, fixtureHeader, fixtureListEntries } from './fixture-list-entry';
 import { FollowViewportSizeDirective } from '@app/shell/virtual-list/follow-viewport-size.directive';
-import { isRowOf, namesWithoutSharedSuffix, rowPosition } from './league-table-rows';
 import { RootTabRequestService } from '@app/services/fixtures/root-tab-request.service';
 import { SideOverflowDirective } from './side-overflow.directive';
+import { LeagueTableView } from './league-table-view';
+import { TabListMarks } from './tab-list-marks';
+import { TableNotice } from './table-notice';
 import { TabData, canBeRequested, tabAnswer } from '@app/services/fixtures/tab-requests';
 
 /** Height of every item of the list, header cells and rows alike: two lines, one of them a row of 44 px targets. */
@@ -108,17 +98,11 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly appProvider = inject(AppProvider);
   private readonly fixturesService = inject(FixturesService);
-  private readonly store = inject(KeyValueStoreService);
   private readonly translate = inject(TranslateService);
   private readonly navigator = inject(Navigator);
   private readonly platform = inject(Platform);
   private readonly rootTabRequest = inject(RootTabRequestService);
   private readonly rootFontSize = inject(RootFontSizeService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly markTexts = inject(RowMarkTexts);
-  /** Marks last until the tab is made again: a reload, or the screen opened anew. */
-  private readonly visit = new ShownListVisit(inject(ShownListsService));
 
   readonly competitionPageParams = this.getPageParams();
   // While the tab shows nothing, what was kept from the last answer shows until the fresh one arrives.
@@ -132,14 +116,12 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   });
   protected readonly displayLeagueTable = this.competitionPageParams.pageType === PageType.Table;
   protected readonly currentFixtures = signal<FixtureListRecord[]>([]);
-  protected readonly leagueTableItems = signal<LeagueTableItem[]>([]);
-  protected readonly tableColumns = signal<TableColumn[]>([]);
-  /** The competition's name from its answer, which may make the teams' common ending redundant. */
-  private readonly tableName = signal('');
+  protected readonly table = new LeagueTableView(this.competitionPageParams.openedFrom);
+  protected readonly notice = new TableNotice();
+  private readonly marks = new TabListMarks(this.competitionPageParams, () => this.currentFixtures());
   protected readonly awaitingResponse = signal(false);
   protected readonly haveRetrievedData = signal(false);
   protected readonly dataExists = signal(false);
-  protected readonly showNotification = signal(false);
   protected readonly noItemsAvailableMessage = signal('');
 
   private readonly listSize = viewChild(FollowViewportSizeDirective);
@@ -153,65 +135,25 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   protected readonly itemHeight = computed(
     () => (this.stacked() ? STACKED_ENTRY_HEIGHT_REM : ENTRY_HEIGHT_REM) * this.rootFontSize.px(),
   );
-  /** The team or competition the address keeps a club's lists to. */
-  private readonly rowChoice = toSignal(this.route.queryParamMap.pipe(map(shownRowChoice)));
-  /** A club's chips, over its results or fixtures; none for other lists or before the first row. */
-  protected readonly chips = computed<ClubChip[]>(() => {
-    const { dataType, id } = this.competitionPageParams;
-    const rows = this.currentFixtures().filter((record): record is FixtureItem => !isPlaceholder(record));
-    if (dataType !== DataType.Club || id === undefined || this.displayLeagueTable || rows.length === 0) return [];
-    return clubChips(rows, id);
-  });
-  /** The chip shown as chosen: a choice naming nothing in the rows falls back to "All". */
-  protected readonly chosenChip = computed(() => chipOf(this.chips(), this.rowChoice()));
-  private readonly chipRow = viewChild<ElementRef<HTMLElement>>('chipRow');
-  /** What changed in the shown rows since the list was shown before. */
-  private readonly changes = signal<ListChanges | undefined>(undefined);
-  /** The rows with those gone since put back once more, marked. */
-  private readonly markedFixtures = computed(() => {
-    const changes = this.changes();
-    const records = this.currentFixtures();
-    if (!changes || changes.marks.size === 0 || records.some(isPlaceholder)) return records;
-    const ascending = this.competitionPageParams.pageType === PageType.Fixtures;
-    return withRemovedRows(records as FixtureItem[], changes.was, changes.marks, ascending);
-  });
+  private readonly chipRowElement = viewChild<ElementRef<HTMLElement>>('chipRow');
+  protected readonly clubChips = new ClubChipRow(
+    this.competitionPageParams,
+    () => this.currentFixtures(),
+    this.chipRowElement,
+  );
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly shownFixtures = computed(() => {
-    const choice = this.chosenChip()?.choice;
-    const id = this.competitionPageParams.id;
-    if (!choice || id === undefined) return this.markedFixtures();
-    return chosenRows(this.markedFixtures() as FixtureItem[], choice, id);
-  });
-  protected readonly listEntries = computed(() => {
-    const marks = this.changes()?.marks;
-    const timeZone = this.currentFixtures().find((record): record is FixtureItem => !isPlaceholder(record))?.timeZone;
-    return fixtureListEntries(
-      this.shownFixtures(),
+  protected readonly listEntries = computed(() =>
+    fixtureListEntries(
+      this.clubChips.shown(this.marks.marked()),
       this.myHeaderFn(),
       this.showsEmptyState() ? this.noItemsAvailableMessage() : undefined,
-      (record) => {
-        const mark = marks?.get(feedText(record.fixtureId) ?? '');
-        return mark && this.markTexts.markText(mark, timeZone);
-      },
-    );
-  });
-  protected readonly tableRows = computed(() => {
-    const items = this.leagueTableItems();
-    const teams = items.map((item) => feedText(item.team) ?? '');
-    const shownNames = namesWithoutSharedSuffix(teams, this.tableName());
-    return items.map((item, index) => ({
-      item,
-      team: teams[index],
-      shownName: shownNames[index],
-      position: rowPosition(item, index),
-      openedFrom: isRowOf(item, this.competitionPageParams.openedFrom),
-      cells: this.tableColumns().map((column) => this.getColValue(column, item)),
-    }));
-  });
+      this.marks.markTextOf(),
+    ),
+  );
   /** What the Table tab shows: nothing before any answer, or while a fresh one is on its way to replace it. */
   protected readonly tableView = computed(() => {
     if (!this.feedState.hasData() || this.awaitsFreshOverFresh()) return 'nothing';
-    return this.leagueTableItems().length > 0 ? 'table' : 'empty';
+    return this.table.items().length > 0 ? 'table' : 'empty';
   });
 
   private pullGesture?: RefresherEventDetail;
@@ -220,17 +162,10 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   constructor() {
     addIcons({ informationCircle, close });
-    // A chosen chip far along the row, as a reload or a shared address gives it, is brought into sight.
-    afterRenderEffect(() => {
-      this.chosenChip();
-      const row = this.chipRow()?.nativeElement;
-      const chosen = row?.querySelector<HTMLElement>('.chosen');
-      if (row && chosen) row.scrollLeft = Math.max(0, chosen.offsetLeft - (row.clientWidth - chosen.offsetWidth) / 2);
-    });
     const menuVisits = inject(SideMenuVisits);
     menuVisits.opening.pipe(takeUntilDestroyed()).subscribe(() => this.leaveForMenu());
     menuVisits.backOnSameScreen.pipe(takeUntilDestroyed()).subscribe(() => this.returnFromMenu());
-    if (this.displayLeagueTable) void this.readNotificationDismissed();
+    if (this.displayLeagueTable) void this.notice.read();
     // Looked up once: the empty-state text keeps the language of the tab's creation.
     this.translate
       .get(EMPTY_STATE_KEYS[this.competitionPageParams.pageType])
@@ -343,29 +278,6 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.openTabsScreen(DataType.Competition, competitionId, competitionName);
   }
 
-  /** The choice goes into the address, in place of the one before: Back leaves the screen, not the chip. */
-  protected chooseRows(choice: RowChoice | undefined): void {
-    void this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: rowChoiceQuery(choice),
-      queryParamsHandling: 'merge',
-      replaceUrl: true,
-    });
-  }
-
-  /** A missing member shows "-", a null one nothing. */
-  getColValue(column: TableColumn, item: LeagueTableItem): string {
-    if (!Object.hasOwn(item, column.colParamName)) return '-';
-    return feedText(item[column.colParamName]) ?? '';
-  }
-
-  dismissNotification(): void {
-    this.showNotification.set(false);
-    this.store.set(NOTIFICATION_DISMISSED_KEY, true).catch((error: unknown) => {
-      debugLog.error('could not store the dismissed notice', error);
-    });
-  }
-
   protected trackByPosition(index: number): number {
     return index;
   }
@@ -399,9 +311,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     if (data.showLeagueTable) this.host.showTableTab();
     switch (this.competitionPageParams.pageType) {
       case PageType.Table:
-        this.tableColumns.set(data.tableColumns);
-        this.tableName.set(data.name);
-        this.leagueTableItems.set(data.leagueItems);
+        this.table.take(data);
         this.dataExists.set(data.leagueItems.length > 0);
         break;
       case PageType.Fixtures:
@@ -421,14 +331,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.currentFixtures.set(fixtures);
     this.resetFixturesArrayWithEmptyItem();
     this.dataExists.set(fixtures.length > 0);
-    void this.markChanges(fixtures);
-  }
-
-  private async markChanges(fixtures: FixtureItem[]): Promise<void> {
-    const { dataType, id, pageType } = this.competitionPageParams;
-    const changes = await this.visit.changesOf(`tab/${dataType}/${String(id)}/${pageType}`, fixtures);
-    // A later answer has replaced these rows meanwhile: its own marks follow.
-    if (changes && this.currentFixtures() === fixtures) this.changes.set(changes);
+    void this.marks.compare(fixtures);
   }
 
   private answered(shown: Shown<unknown>): void {
@@ -462,14 +365,5 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     const { dataType, id } = this.competitionPageParams;
     if ((dataType !== DataType.Club && dataType !== DataType.Team) || id === undefined) return undefined;
     return { dataType, id, name: this.host.tabsPageParams.name };
-  }
-
-  private async readNotificationDismissed(): Promise<void> {
-    try {
-      const dismissed = await this.store.get<unknown>(NOTIFICATION_DISMISSED_KEY);
-      if (dismissed === null || dismissed === undefined || dismissed === false) this.showNotification.set(true);
-    } catch (error) {
-      debugLog.error('could not read the dismissed notice', error);
-    }
   }
 }
