@@ -28,13 +28,10 @@ import { CompetitionPageParams } from '@app/model/competition-page-params';
 import { DataType } from '@app/model/data-type';
 import { FixtureItem } from '@app/model/fixture-item';
 import { FixtureListData } from '@app/model/fixture-list-data';
-import { OpenedFrom } from '@app/model/opened-from';
 import { PageType } from '@app/model/page-type';
 import { HostedTab, TABS_PAGE_HOST } from '@app/pages/tabs/tabs-page-host';
-import { TabsPageParams } from '@app/model/tabs-page-params';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { debugLog } from '@app/services/device/debug-log';
-import { feedText, isFeedId } from '@app/services/feed/feed-value';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
 import { Shown } from '@app/services/feed/kept-then-fresh';
 import { awaitedRequest } from '@app/services/feed/quiet-request';
@@ -52,6 +49,8 @@ import { SideOverflowDirective } from './side-overflow.directive';
 import { LeagueTableView } from './league-table-view';
 import { TabListMarks } from './tab-list-marks';
 import { TableNotice } from './table-notice';
+import { isOwnClubOf, linkedTabsRecord } from './tab-links';
+import { nameFromCompetition, nameFromFixtureList } from './tab-titles';
 import { TabData, canBeRequested, tabAnswer } from '@app/services/fixtures/tab-requests';
 
 /** Height of every item of the list, header cells and rows alike: two lines, one of them a row of 44 px targets. */
@@ -264,10 +263,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     this.showFixture(item);
   }
 
-  /** The screen's own club is named as text: its link would open a second copy of this screen. */
   protected isOwnClub(clubId: unknown): boolean {
-    const { dataType, id } = this.competitionPageParams;
-    return dataType === DataType.Club && feedText(clubId) !== undefined && feedText(clubId) === feedText(id);
+    return isOwnClubOf(this.competitionPageParams, clubId);
   }
 
   showClub(clubId: unknown, clubName: string | undefined): void {
@@ -294,16 +291,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
 
   private applyFixtureList({ data, keptAt }: Shown<FixtureListData>): void {
     this.takeFixtures(data.fixtures);
-    const tabsRecord = this.host.tabsPageParams;
-    const favourite = this.host.favouritedParams;
-    if (tabsRecord.isRoot) {
-      favourite.title = tabsRecord.name;
-    } else {
-      tabsRecord.name = data.clubName;
-      // Without a county from the answer the title is the name alone, not "name - ".
-      favourite.title =
-        this.appProvider.getIsCounty() && data.clubCounty ? `${data.clubName} - ${data.clubCounty}` : data.clubName;
-    }
+    nameFromFixtureList(this.host, data, this.appProvider.getIsCounty());
     this.answered({ data, keptAt });
   }
 
@@ -321,8 +309,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
         this.takeFixtures(data.results);
         break;
     }
-    this.host.tabsPageParams.name = data.name;
-    this.host.favouritedParams.title = data.name;
+    nameFromCompetition(this.host, data);
     this.answered({ data, keptAt });
   }
 
@@ -353,17 +340,8 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   }
 
   private openTabsScreen(dataType: DataType.Club | DataType.Competition, id: unknown, name: string | undefined): void {
-    if (!this.feedState.hasData() || !isFeedId(id)) return;
-    const params: TabsPageParams = { dataType, name, userId: this.competitionPageParams.userId, id };
-    const openedFrom = this.openedFromHere();
-    if (dataType === DataType.Competition && openedFrom) params.openedFrom = openedFrom;
-    void this.navigator.open({ kind: 'tabs', params });
-  }
-
-  /** This tab's club or team, whose row a competition opened from here marks. */
-  private openedFromHere(): OpenedFrom | undefined {
-    const { dataType, id } = this.competitionPageParams;
-    if ((dataType !== DataType.Club && dataType !== DataType.Team) || id === undefined) return undefined;
-    return { dataType, id, name: this.host.tabsPageParams.name };
+    if (!this.feedState.hasData()) return;
+    const params = linkedTabsRecord(this.competitionPageParams, this.host.tabsPageParams.name, { dataType, id, name });
+    if (params) void this.navigator.open({ kind: 'tabs', params });
   }
 }
