@@ -3,7 +3,7 @@ import { SearchTarget } from '@app/shell/navigation/nav-target';
 import { ScreenAddress } from '@app/shell/navigation/screen-kind';
 
 /** The search for clubs, teams and competitions: "search", the text searched for in `q`. */
-export const SEARCH_ADDRESS: ScreenAddress<SearchTarget> = {
+export const SEARCH_SCREEN_ADDRESS: ScreenAddress<SearchTarget> = {
   kind: 'search',
   write: ({ text }) => ({ path: ['search'], query: { q: text || undefined } }),
   read: ([first, ...more], query) => {
@@ -16,5 +16,5 @@ export const SEARCH_ADDRESS: ScreenAddress<SearchTarget> = {
 
 /** The search's address with this text. */
 export function searchAddressOf(text: string): string {
-  return addressOf({ target: { kind: 'search', text } }, [SEARCH_ADDRESS]);
+  return addressOf({ target: { kind: 'search', text } }, [SEARCH_SCREEN_ADDRESS]);
 }

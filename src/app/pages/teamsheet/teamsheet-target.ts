@@ -4,10 +4,10 @@ import { addressOf, idSegment, targetOf } from '@app/shell/navigation/nav-addres
 import { TeamsheetTarget } from '@app/shell/navigation/nav-target';
 import { fixtureSourceOf, fixtureSourceQuery } from '@app/shell/navigation/record-query';
 import { ScreenAddress } from '@app/shell/navigation/screen-kind';
-import { FIXTURE_ADDRESS, fixtureNumbered } from '@app/pages/fixture/fixture-target';
+import { FIXTURE_SCREEN_ADDRESS, fixtureNumbered } from '@app/pages/fixture/fixture-target';
 
 /** A team's teamsheet for a fixture: "teamsheet/<fixture id>", the team and its fixture's list in its query. */
-export const TEAMSHEET_ADDRESS: ScreenAddress<TeamsheetTarget> = {
+export const TEAMSHEET_SCREEN_ADDRESS: ScreenAddress<TeamsheetTarget> = {
   kind: 'teamsheet',
   write: ({ teamsheet, source }) => ({
     path: ['teamsheet', idSegment(teamsheet.fixtureId)],
@@ -35,7 +35,7 @@ export const TEAMSHEET_ADDRESS: ScreenAddress<TeamsheetTarget> = {
 
 /** The target of a teamsheet's own address. */
 export function teamsheetTargetOf(url: string): TeamsheetTarget | undefined {
-  const found = targetOf(url, [TEAMSHEET_ADDRESS])?.target;
+  const found = targetOf(url, [TEAMSHEET_SCREEN_ADDRESS])?.target;
   return found?.kind === 'teamsheet' ? found : undefined;
 }
 
@@ -45,6 +45,6 @@ export function fixtureAddressOf(teamsheetUrl: string): string | undefined {
   if (!found?.source) return undefined;
   return addressOf(
     { target: { kind: 'fixture', fixture: fixtureNumbered(found.teamsheet.fixtureId), source: found.source } },
-    [FIXTURE_ADDRESS],
+    [FIXTURE_SCREEN_ADDRESS],
   );
 }

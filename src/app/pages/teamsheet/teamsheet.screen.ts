@@ -4,11 +4,11 @@ import { GlobalsService } from '@app/services/edition/globals.service';
 import { TeamsheetTarget } from '@app/shell/navigation/nav-target';
 import { ScreenKind } from '@app/shell/navigation/screen-kind';
 import { refound, screenAddressResolver, screenRecordResolver } from '@app/shell/navigation/screen-record.resolvers';
-import { TEAMSHEET_ADDRESS } from './teamsheet-target';
+import { TEAMSHEET_SCREEN_ADDRESS } from './teamsheet-target';
 
 /** A team's teamsheet for a fixture, with its players. */
 export const TEAMSHEET_SCREEN: ScreenKind<TeamsheetTarget> = {
-  ...TEAMSHEET_ADDRESS,
+  ...TEAMSHEET_SCREEN_ADDRESS,
   handOver: 'teamsheet-data',
   record: (target) => target.teamsheet,
   account: (target) => target.source?.userId,
