@@ -9,6 +9,7 @@ import { Page } from 'playwright-core';
 import { startDemoFeed } from '../demo-feed/server';
 import { activePage, menuEntry, openMenuEntry, openSideMenu, sideMenuClosed } from '../e2e/support/app-page';
 import { launchChromium } from '../e2e/support/chromium';
+import { answerMyTeamsOffer } from '../e2e/support/my-teams-offer';
 import { activeTab, heart, tabButtons, tabLoaded } from '../e2e/support/tabs-page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -50,7 +51,9 @@ async function settled(page: Page): Promise<void> {
 /** Taps the heart of the screen in front and answers the alert's question with its second button (add). */
 async function addFavourite(page: Page): Promise<void> {
   await heart(page).click();
-  const alert = page.locator('ion-alert').last();
+  // Held by its id: the offer that follows a first favourite comes up as another alert.
+  const id = await page.locator('ion-alert').last().getAttribute('id');
+  const alert = page.locator(`ion-alert#${id}`);
   await alert.locator('.alert-button').nth(1).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -67,6 +70,7 @@ async function tour(page: Page, open: (address: string) => Promise<void>, take: 
   await page.keyboard.press('Escape');
   await page.locator('ion-popover').waitFor({ state: 'hidden' });
   await addFavourite(page);
+  await answerMyTeamsOffer(page, 'No');
 
   await openSideMenu(page);
   await take('side-menu');
