@@ -16,7 +16,7 @@ import { readCompetitionAnswer, readFixtureListAnswer } from '@app/services/fixt
 import { isAnsweredWithLeagueTable, tabQuery, tabsWithGamesOf } from '@app/services/fixtures/fixtures-feed-query';
 import { groupFixturesByDate } from '@app/services/fixtures/group-fixtures-by-date';
 import { webAddressOf } from '@app/services/edition/web-address';
-import { FIXTURE_ADDRESS } from '@app/pages/fixture/fixture-target';
+import { FIXTURE_SCREEN_ADDRESS } from '@app/pages/fixture/fixture-target';
 import { addressOf } from '@app/shell/navigation/nav-address';
 import { calendarTexts } from './calendar-texts';
 import { FeedFailure } from './feed-failure';
@@ -79,7 +79,7 @@ export function calendarPlan(record: SubscribedRecord, writing: CalendarWriting)
           if (webAppUrl === undefined) return undefined;
           const source = listSource(record, results.has(fixture) ? PageType.Results : PageType.Fixtures);
           return webAddressOf(
-            addressOf({ target: { kind: 'fixture', fixture, source } }, [FIXTURE_ADDRESS]),
+            addressOf({ target: { kind: 'fixture', fixture, source } }, [FIXTURE_SCREEN_ADDRESS]),
             webAppUrl,
           );
         },

@@ -44,6 +44,8 @@ if (setUp.kind === 'install') {
 
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
+// The calendar service and the demo feed run through tsx, which checks no types: the app's code they import can change under them.
+run('types of the calendar service and the demo feed', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 run('unit tests', 'npx', ['ng', 'test', '--watch=false'], { counts: true });
 // The whole edition command on the test body: settings, palette, build, phone projects, smoke test.
 if (!run('test body edition', 'npx', ['tsx', 'scripts/edition.ts', 'editions/lakeside'])) totals.failed += 1;
