@@ -10,6 +10,17 @@ const IONIC_BARRELS = ['@ionic/angular', '@ionic/angular/lazy'].map((name) => ({
     "types from '@ionic/core/components'): through the barrel, a lazy screen's components ride in the start-up bundle.",
 }));
 
+/** The imports a folder's source files may not make: layers point one way. */
+function layer(folder, forbidden, message) {
+  return {
+    files: [`src/app/${folder}/**/*.ts`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: IONIC_BARRELS, patterns: [{ regex: forbidden, message }] }],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'out-tsc/', 'src/editions/generated/'] },
   {
@@ -29,61 +40,23 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: IONIC_BARRELS }],
     },
   },
-  {
-    files: ['src/app/model/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(?!\\./)',
-              message: 'A record imports only the records beside it: the model knows no service, screen or library.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/services/**/*.ts'],
-    // A test may wire a service to the shell's side of a seam, as the app's config does.
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: IONIC_BARRELS,
-          patterns: [
-            {
-              regex: '^(@app/|(\\.\\./)+)(shell|pages)(/|$)',
-              message:
-                'Services know no screen or shell: take what they need from the caller or through a token the shell provides.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/shell/**/*.ts'],
-    // A test may build the navigation core with the app's own screen kinds.
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: IONIC_BARRELS,
-          patterns: [
-            {
-              regex: '^(@app/|(\\.\\./)+)pages(/|$)',
-              message: 'The shell knows no screen: screen kinds come in through SCREEN_KINDS, from app.screens.ts.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  layer(
+    'model',
+    '^(?!\\./)',
+    'A record imports only the records beside it: the model knows no service, screen or library.',
+  ),
+  // A test may wire a service to the shell's side of a seam, as the app's config does.
+  layer(
+    'services',
+    '^(@app/|(\\.\\./)+)(shell|pages)(/|$)',
+    'Services know no screen or shell: take what they need from the caller or through a token the shell provides.',
+  ),
+  // A test may build the navigation core with the app's own screen kinds.
+  layer(
+    'shell',
+    '^(@app/|(\\.\\./)+)pages(/|$)',
+    'The shell knows no screen: screen kinds come in through SCREEN_KINDS, from app.screens.ts.',
+  ),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
