@@ -150,6 +150,8 @@ describe('header', () => {
         .first()
         .click();
       await app.page.locator('app-fixture .teamsheet-linked').first().click();
+      // Until the teamsheet is the active screen, the fixture's title is the one in front.
+      await expect.poll(() => activePage(app.page).evaluate((screen) => screen.localName)).toBe('app-teamsheet');
       const title = activeTitle(app.page);
       await expect.poll(() => title.innerText()).not.toBe('');
       const letters = (await title.innerText()).replace(/\s/g, '').length;
