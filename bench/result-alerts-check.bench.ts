@@ -18,6 +18,7 @@ import { LocalPushTopics, WATCHED_TOPICS_KEY } from '@app/services/favourites/lo
 import { ResultAlertNotifier } from '@app/services/favourites/result-alert-notifier';
 import { ResultAlertsChecker } from '@app/services/favourites/result-alerts-checker';
 import { FixturesService } from '@app/services/fixtures/fixtures.service';
+import { FIXTURE_ADDRESS } from '@app/services/fixtures/fixture-address';
 import en from '../src/assets/i18n/en.json';
 import { Random } from '../demo-feed/random';
 
@@ -130,6 +131,8 @@ async function runOnce(seed: number): Promise<{ times: [number, number, number];
       { provide: ResultAlertNotifier, useValue: { show: async () => void (notified += 1) } },
       { provide: DOCUMENT, useValue: {} },
       { provide: ApplicationRef, useValue: {} },
+      // What a notification's tap opens plays no part in the timings.
+      { provide: FIXTURE_ADDRESS, useValue: () => '/fixture' },
     ],
     Injector.NULL as EnvironmentInjector,
   );
