@@ -561,6 +561,12 @@ describe('the root tab request, sent as its menu entry is selected', () => {
     expect(tab.host.showHeartButton()).toBe(true);
   });
 
+  it('leaves within the selection itself once the platform is up, so building the screen after it holds nothing back', async () => {
+    const tab = await openTab('results', CLUB);
+    TestBed.inject(RootTabRequestService).prepare(tab.host.tabsPageParams);
+    expect(tab.service.requests).toHaveLength(1);
+  });
+
   it('shows an answer that came before the tab entered, and a failure the same way', async () => {
     const answered = await openTab('results', CLUB, { beforeCreate: prepare });
     await answered.answer({ fixtures: [fixtureRow()], clubName: 'St. Mary’s' });

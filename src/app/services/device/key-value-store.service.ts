@@ -1,14 +1,15 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { debugLog } from './debug-log';
 import { KeyValueStorage } from './key-value-storage';
+import { openPreferencesStorage } from './preferences-storage';
 import { STORAGE_TIME_LIMIT_MS, withinTimeLimit } from './storage-time-limit';
 
 export const KEY_VALUE_STORAGE = new InjectionToken<Promise<KeyValueStorage>>('KEY_VALUE_STORAGE', {
   providedIn: 'root',
   factory: () => {
-    const limitMs = inject(STORAGE_TIME_LIMIT_MS);
-    // The store's code loads beside the start rather than in it.
-    return import('./preferences-storage').then(({ openPreferencesStorage }) => openPreferencesStorage(limitMs));
+    // In the first download: the chosen language is read from here before the start can ask for the menu,
+    // and a chunk of its own would be fetched and run only once the start's first tasks are over.
+    return openPreferencesStorage(inject(STORAGE_TIME_LIMIT_MS));
   },
 });
 

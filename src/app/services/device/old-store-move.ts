@@ -33,8 +33,14 @@ export async function moveOldStore(): Promise<void> {
 }
 
 /** The old database, or none when there is none (opening it would create it). */
-function openOldDatabase(): Promise<IDBDatabase | undefined> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(undefined);
+async function openOldDatabase(): Promise<IDBDatabase | undefined> {
+  if (typeof indexedDB === 'undefined') return undefined;
+  // Where the browser lists its databases, a start after the move creates and aborts none: that costs a slow phone tens of ms.
+  const names = await indexedDB.databases?.().then(
+    (databases) => databases.map(({ name }) => name),
+    () => undefined,
+  );
+  if (names && !names.includes(OLD_DATABASE)) return undefined;
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(OLD_DATABASE);
     // Aborting the creation leaves no database behind.

@@ -29,6 +29,8 @@ const preferencesStorage: KeyValueStorage = {
  * takes over `limitMs` is left for the next start, and the app goes on with what the preferences hold.
  */
 export async function openPreferencesStorage(limitMs: number): Promise<KeyValueStorage> {
+  // The plugin fetches its web code at its first call: this one starts that beside the move, not after it.
+  void Preferences.keys().catch(() => undefined);
   await withinTimeLimit(moveOldStore(), limitMs).catch((error: unknown) =>
     debugLog.error('the earlier store was not moved', error),
   );

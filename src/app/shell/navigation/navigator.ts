@@ -8,7 +8,6 @@ import { MenuItem } from '@app/model/menu-item';
 import { menuItemTarget } from './menu-item-target';
 import { addressOf, kindOf, targetOf, uniqueRouteOf } from './nav-address';
 import { NavTarget, TabSegment } from './nav-target';
-import { ROOT_TAB_REQUEST_SENDER } from './root-tab-request-sender';
 import { HandOverKey, SCREEN_KINDS, ScreenKind } from './screen-kind';
 import { TabsRouteService } from './tabs-route.service';
 
@@ -26,7 +25,6 @@ export class Navigator {
   private readonly tabsRoutes = inject(TabsRouteService);
   private readonly tabsData = inject(TabsDataService);
   private readonly dataService = inject(DataService);
-  private readonly rootTabRequest = inject(ROOT_TAB_REQUEST_SENDER);
   private readonly kinds = inject(SCREEN_KINDS);
   private readonly injector = inject(Injector);
 
@@ -64,8 +62,6 @@ export class Navigator {
    * in; the bare start address opens nothing until the menu's root item.
    */
   openStartAddress(): void {
-    // The menu, and with it the root item, is still to come: what sends the root tab's request loads meanwhile.
-    this.rootTabRequest.load();
     this.router.initialNavigation();
   }
 

@@ -14,15 +14,21 @@ export const ROOT_TAB_REQUEST_SENDER = new InjectionToken<RootTabRequestSender>(
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
-    let service: Promise<RootTabRequestService> | undefined;
+    let loading: Promise<RootTabRequestService> | undefined;
+    let loadedService: RootTabRequestService | undefined;
     const loaded = () =>
-      (service ??= import('@app/services/fixtures/root-tab-request.service').then((module) =>
-        injector.get(module.RootTabRequestService),
+      (loading ??= import('@app/services/fixtures/root-tab-request.service').then(
+        (module) => (loadedService = injector.get(module.RootTabRequestService)),
       ));
     const logFailure = (error: unknown) => debugLog.error('root tab request', error);
     return {
       load: () => void loaded().catch(logFailure),
-      prepare: (record) => void loaded().then((sender) => sender.prepare(record), logFailure),
+      // Once loaded, the request leaves before the navigation starts: the screen's building, a long task on a
+      // slow phone, then happens while the answer travels and is handed on, not before the request is sent.
+      prepare: (record) => {
+        if (loadedService) loadedService.prepare(record);
+        else void loaded().then((sender) => sender.prepare(record), logFailure);
+      },
     };
   },
 });

@@ -73,6 +73,10 @@ export class AppRoot {
   private readonly startScreen = inject(StartScreenChoice);
   /** Whether My teams opens over the root item; asked at a plain start alone, and only once. */
   private myTeamsOverStart?: Promise<boolean>;
+  private readonly applicationRef = inject(ApplicationRef);
+  private menuFirstLoadEnded = () => {};
+  /** Ends when the start's first menu load has shown a menu or failed. */
+  private readonly menuFirstLoad = new Promise<void>((resolve) => (this.menuFirstLoadEnded = resolve));
 
   protected readonly categories = signal<MenuItem[]>([]);
   protected readonly menuState = feedResource(
@@ -96,10 +100,17 @@ export class AppRoot {
     void this.initializeApp();
   }
 
-  /** The service worker and its new-version toast start once the start's requests are all done. */
+  /**
+   * Once the first menu load has ended and then every request it led to (the root item's among them).
+   * Stable alone comes earlier, between the catalogue and the menu request.
+   */
+  private startOver(): Promise<void> {
+    return this.menuFirstLoad.then(() => this.applicationRef.whenStable());
+  }
+
+  /** The service worker, which fetches every file of the app, and its new-version toast start once the start is over. */
   private startAppWorkerOnceStable(): void {
-    inject(ApplicationRef)
-      .whenStable()
+    this.startOver()
       .then(() => import('./app-worker'))
       .then(({ startAppWorker }) => startAppWorker(this.environmentInjector))
       .catch((error: unknown) => debugLog.error('app worker not started', error));
@@ -107,8 +118,7 @@ export class AppRoot {
 
   /** The result alerts' checks, and the fixtures code they compare with, load after the start too. */
   private startResultAlertsOnceStable(): void {
-    inject(ApplicationRef)
-      .whenStable()
+    this.startOver()
       .then(() => import('@app/services/favourites/result-alerts-checker'))
       .then(({ ResultAlertsChecker }) => this.environmentInjector.get(ResultAlertsChecker).watch())
       .catch((error: unknown) => debugLog.error('result alerts not started', error));
@@ -149,11 +159,13 @@ export class AppRoot {
         }
         this.startPageMissing.set(!root);
         void this.deviceShell.hideSplashScreen();
+        this.menuFirstLoadEnded();
       },
       failed: (error) => {
         debugLog.error('menu not loaded', error);
         this.startPageMissing.set(this.menuLoadFailed());
         void this.deviceShell.hideSplashScreen();
+        this.menuFirstLoadEnded();
       },
     });
   }
