@@ -7,6 +7,11 @@ import { Preferences } from '@capacitor/preferences';
 const OLD_DATABASE = 'fixtures-app';
 const OLD_STORE = '_ionickv';
 const OLD_FALLBACK_PREFIX = `${OLD_DATABASE}/${OLD_STORE}/`;
+/**
+ * Left once the earlier store is gone: later starts then ask IndexedDB nothing before the first
+ * value can be read, which on a slow phone takes hundreds of ms at every start.
+ */
+const MOVE_DONE_MARK = `${OLD_DATABASE}/earlier-store-moved`;
 
 /**
  * Moves every entry of the earlier versions' store into the preferences, as the JSON text of its
@@ -15,6 +20,7 @@ const OLD_FALLBACK_PREFIX = `${OLD_DATABASE}/${OLD_STORE}/`;
  * that fails or is cut off goes on at the next start, and the old store is never lost before.
  */
 export async function moveOldStore(): Promise<void> {
+  if (localStorage.getItem(MOVE_DONE_MARK) !== null) return;
   const database = await openOldDatabase();
   try {
     // Written last, the database's entries win over any left in localStorage.
@@ -30,12 +36,13 @@ export async function moveOldStore(): Promise<void> {
   }
   if (database) await deleteOldDatabase();
   removeOldFallback();
+  localStorage.setItem(MOVE_DONE_MARK, new Date().toISOString());
 }
 
 /** The old database, or none when there is none (opening it would create it). */
 async function openOldDatabase(): Promise<IDBDatabase | undefined> {
   if (typeof indexedDB === 'undefined') return undefined;
-  // Where the browser lists its databases, a start after the move creates and aborts none: that costs a slow phone tens of ms.
+  // Where the browser lists its databases, a first start creates and aborts none: that costs a slow phone tens of ms.
   const names = await indexedDB.databases?.().then(
     (databases) => databases.map(({ name }) => name),
     () => undefined,

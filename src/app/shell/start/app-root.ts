@@ -90,6 +90,9 @@ export class AppRoot {
     this.menuLoadFailed() ? { kind: 'none' } : this.menuState.note(),
   );
   protected readonly startPageMissing = signal(false);
+  /** Built once the first screen is: built before, the side menu's tree holds back that screen's first row. */
+  protected readonly sideMenuWanted = signal(false);
+  private sideMenuAsked = false;
 
   constructor() {
     inject(OverlayAriaRepair).watch();
@@ -154,8 +157,12 @@ export class AppRoot {
         this.categories.set(this.menuService.getDestMenuItems());
         const root = this.menuService.rootMenuItem;
         if (root && !rootOpened && (openRoot || this.navigator.showsStart())) {
-          this.openRootItem(root);
           rootOpened = true;
+          void this.openRootItem(root)
+            .catch((error: unknown) => debugLog.error('root item not opened', error))
+            .finally(() => this.buildSideMenuSoon());
+        } else {
+          this.buildSideMenuSoon();
         }
         this.startPageMissing.set(!root);
         void this.deviceShell.hideSplashScreen();
@@ -164,23 +171,35 @@ export class AppRoot {
       failed: (error) => {
         debugLog.error('menu not loaded', error);
         this.startPageMissing.set(this.menuLoadFailed());
+        this.buildSideMenuSoon();
         void this.deviceShell.hideSplashScreen();
         this.menuFirstLoadEnded();
       },
     });
   }
 
-  /** The root item's screen, and at a plain start My teams over it when the user chose so. */
-  private openRootItem(root: MenuItem): void {
+  /** The root item's screen, and at a plain start My teams over it when the user chose so; ends once the root's is up. */
+  private async openRootItem(root: MenuItem): Promise<void> {
     const target = menuItemTarget(root);
     if (!target) return;
     const opened = this.navigator.openRoot(target);
     const myTeamsOverStart = this.myTeamsOverStart;
     this.myTeamsOverStart = undefined;
-    if (!myTeamsOverStart) return;
-    void Promise.all([opened, myTeamsOverStart]).then(([rootShown, myTeams]) => {
-      if (rootShown && myTeams) void this.navigator.openOverStart({ kind: 'my-teams' });
-    });
+    if (myTeamsOverStart) {
+      void Promise.all([opened, myTeamsOverStart]).then(([rootShown, myTeams]) => {
+        if (rootShown && myTeams) void this.navigator.openOverStart({ kind: 'my-teams' });
+      });
+    }
+    await opened;
+  }
+
+  /** The side menu is built when the browser is next idle: after the first screen has drawn its rows. */
+  private buildSideMenuSoon(): void {
+    if (this.sideMenuAsked) return;
+    this.sideMenuAsked = true;
+    const build = () => this.sideMenuWanted.set(true);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: 1000 });
+    else setTimeout(build);
   }
 
   /** My teams was chosen as the start and something is followed; the favourites' code loads only then. */
