@@ -67,11 +67,12 @@ describe('fixtures and results', () => {
     await tabButtons(app.page).filter({ hasText: 'Results' }).click();
     await tabLoaded(app.page);
     await tabButtons(app.page).filter({ hasText: 'Fixtures' }).click();
+    const fixtureRequests = () =>
+      app.feed.requests.filter((request) => request.query.some(([k, v]) => k === 'type' && v === 'fixtures'));
+    // The Results tab, with rows of its own, stays in front until the Fixtures tab has come.
+    await expect.poll(() => fixtureRequests().length).toBe(3);
     await activeTab(app.page).locator('.fixture-row').first().waitFor();
-    const fixtureRequests = app.feed.requests.filter((request) =>
-      request.query.some(([k, v]) => k === 'type' && v === 'fixtures'),
-    );
-    expect(fixtureRequests).toHaveLength(3);
+    expect(fixtureRequests()).toHaveLength(3);
   });
 
   it('shows what it can of broken records and an unknown zone, without an error', async () => {
