@@ -183,7 +183,15 @@ describe('start-up and the side menu', () => {
     await app.open();
     await expect.poll(() => page.url()).toMatch(/unique0/);
     await openSideMenu(page);
+    // Until the modal is presented, its own focus handling can still take the focus from the radio.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await menuEntry(page, 'Settings').click();
+    await presented;
     const settings = page.locator('ion-modal app-settings');
     await settings.locator('ion-radio').first().focus();
 
