@@ -1,6 +1,7 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { debugLog } from '@app/services/device/debug-log';
+import { whenIdle } from '@app/services/device/when-idle';
 
 const IDLE_WAIT_MS = 2000;
 
@@ -30,7 +31,6 @@ export class SearchIndexFeed {
         .catch((error: unknown) => debugLog.error('search index not fed', error));
     };
     // Reading a big kept index takes a while: not while the screen that asked is still being drawn.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(feed, { timeout: IDLE_WAIT_MS });
-    else setTimeout(feed, 0);
+    whenIdle(feed, IDLE_WAIT_MS);
   }
 }

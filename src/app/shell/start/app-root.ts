@@ -21,6 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { MenuItem } from '@app/model/menu-item';
 import { debugLog } from '@app/services/device/debug-log';
+import { whenIdle } from '@app/services/device/when-idle';
 import { I18nService } from '@app/services/i18n/i18n.service';
 import { KeptAnswersService } from '@app/services/feed/kept-answers.service';
 import { StartScreenChoice } from '@app/services/favourites/start-screen-choice';
@@ -92,7 +93,6 @@ export class AppRoot {
   protected readonly startPageMissing = signal(false);
   /** Built once the first screen is: built before, the side menu's tree holds back that screen's first row. */
   protected readonly sideMenuWanted = signal(false);
-  private sideMenuAsked = false;
 
   constructor() {
     inject(OverlayAriaRepair).watch();
@@ -195,11 +195,7 @@ export class AppRoot {
 
   /** The side menu is built when the browser is next idle: after the first screen has drawn its rows. */
   private buildSideMenuSoon(): void {
-    if (this.sideMenuAsked) return;
-    this.sideMenuAsked = true;
-    const build = () => this.sideMenuWanted.set(true);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: 1000 });
-    else setTimeout(build);
+    if (!this.sideMenuWanted()) whenIdle(() => this.sideMenuWanted.set(true), 1000);
   }
 
   /** My teams was chosen as the start and something is followed; the favourites' code loads only then. */
