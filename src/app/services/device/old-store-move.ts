@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { devicePreferences } from './device-preferences';
 
 /**
  * The earlier versions' store (@ionic/storage on localforage): an IndexedDB database, or localStorage
@@ -26,9 +26,9 @@ export async function moveOldStore(): Promise<void> {
     // Written last, the database's entries win over any left in localStorage.
     const entries = [...readOldFallback(), ...(database ? await readOldEntries(database) : [])];
     if (entries.length > 0) {
-      const present = new Set((await Preferences.keys()).keys);
+      const present = new Set((await devicePreferences.keys()).keys);
       for (const [key, text] of entries) {
-        if (!present.has(key)) await Preferences.set({ key, value: text });
+        if (!present.has(key)) await devicePreferences.set({ key, value: text });
       }
     }
   } finally {

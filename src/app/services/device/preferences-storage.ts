@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { debugLog } from './debug-log';
+import { devicePreferences } from './device-preferences';
 import type { KeyValueStorage } from './key-value-storage';
 import { moveOldStore } from './old-store-move';
 import { withinTimeLimit } from './storage-time-limit';
@@ -7,20 +7,20 @@ import { withinTimeLimit } from './storage-time-limit';
 /** Each value as its JSON text in the preferences. */
 const preferencesStorage: KeyValueStorage = {
   async get(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await devicePreferences.get({ key });
     return value === null ? null : (JSON.parse(value) as unknown);
   },
   async set(key, value) {
-    await Preferences.set({ key, value: JSON.stringify(value ?? null) });
+    await devicePreferences.set({ key, value: JSON.stringify(value ?? null) });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await devicePreferences.remove({ key });
   },
   async clear() {
-    await Preferences.clear();
+    await devicePreferences.clear();
   },
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await devicePreferences.keys()).keys;
   },
 };
 
@@ -29,8 +29,6 @@ const preferencesStorage: KeyValueStorage = {
  * takes over `limitMs` is left for the next start, and the app goes on with what the preferences hold.
  */
 export async function openPreferencesStorage(limitMs: number): Promise<KeyValueStorage> {
-  // The plugin fetches its web code at its first call: this one starts that beside the move, not after it.
-  void Preferences.keys().catch(() => undefined);
   await withinTimeLimit(moveOldStore(), limitMs).catch((error: unknown) =>
     debugLog.error('the earlier store was not moved', error),
   );
