@@ -26,6 +26,11 @@ export class FeedClient {
       .pipe(map((answer) => request.read(answer)));
   }
 
+  /** Begins reading the request's kept answer, for a `kept` call soon after. */
+  readAheadKept(request: FeedRequest<unknown>): void {
+    this.keptAnswers.readAhead(this.appProvider.getDataFeedBaseUrl(), request.query);
+  }
+
   /** Nothing when no answer is kept, or when the kept one cannot be read. */
   kept<T>(request: FeedRequest<T>): Observable<Kept<T>> {
     return this.keptAnswers.lookUp(this.appProvider.getDataFeedBaseUrl(), request.query, request.read);

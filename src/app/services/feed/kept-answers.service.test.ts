@@ -87,6 +87,20 @@ describe('KeptAnswersService', () => {
     expect(await keptData(service, 'content')).toEqual([]);
   });
 
+  it('gives a look-up the read begun ahead of it, unless an answer of its query was kept since', async () => {
+    const storage = new MemoryStorage();
+    const service = setUp(1000, Promise.resolve(storage));
+    await service.keep(FEED, query('menu'), { data: [1] }, 1000);
+    const reads = vi.spyOn(storage, 'get');
+    service.readAhead(FEED, query('menu'));
+    expect(await keptData(service, 'menu')).toEqual([{ data: { data: [1] }, fetchedAt: 1000 }]);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    service.readAhead(FEED, query('menu'));
+    await service.keep(FEED, query('menu'), { data: [2] }, 2000);
+    expect(await keptData(service, 'menu')).toEqual([{ data: { data: [2] }, fetchedAt: 2000 }]);
+  });
+
   it('stays within its bound in bytes, dropping the oldest answers first', async () => {
     const service = setUp(300);
     await service.keep(FEED, query('a'), answerOf(100), 1);

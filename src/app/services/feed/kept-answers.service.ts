@@ -5,7 +5,7 @@ import { Kept } from '@app/model/kept';
 import { debugLog } from '@app/services/device/debug-log';
 import { openKeptAnswerDatabase } from './kept-answer-database';
 import { keptAnswerKey } from './kept-answer-key';
-import { KeptAnswerSize, KeptAnswerStorage, readStoredAnswer, utf8Length } from './kept-answer-storage';
+import { KeptAnswerSize, KeptAnswerStorage, StoredAnswer, readStoredAnswer, utf8Length } from './kept-answer-storage';
 import { STORAGE_TIME_LIMIT_MS, withinTimeLimit } from '@app/services/device/storage-time-limit';
 
 /** A database of its own: the favourites are read by walking every key of the app's key-value store. */
@@ -49,14 +49,27 @@ export class KeptAnswersService {
   private readonly storage = inject(KEPT_ANSWER_STORAGE);
   private readonly limitBytes = inject(KEPT_ANSWERS_LIMIT_BYTES);
   private readonly timeLimitMs = inject(STORAGE_TIME_LIMIT_MS);
+  /** Reads begun before their look-up, each taken by the next look-up of its key. */
+  private readonly readsAhead = new Map<string, Promise<StoredAnswer | undefined>>();
 
   /** Opens the storage ahead of the first look-up, while the start waits for something else. */
   open(): void {
     this.storage.catch((error: unknown) => debugLog.error('kept answers could not be opened', error));
   }
 
+  /**
+   * Begins reading what the next look-up of the query will find. At the start the store answers
+   * slowly, while the app's code is still being fetched, and reads asked together come back together.
+   */
+  readAhead(url: string, params: HttpParams): void {
+    const key = keptAnswerKey(url, params);
+    if (!this.readsAhead.has(key)) this.readsAhead.set(key, this.find(key));
+  }
+
   async keep(url: string, params: HttpParams, answer: unknown, fetchedAt = Date.now()): Promise<void> {
     const key = keptAnswerKey(url, params);
+    // A read begun earlier would give the answer this one replaces.
+    this.readsAhead.delete(key);
     const text = JSON.stringify(answer);
     const bytes = utf8Length(text);
     try {
@@ -78,7 +91,9 @@ export class KeptAnswersService {
    */
   lookUp<T>(url: string, params: HttpParams, read: (answer: unknown) => T): Observable<Kept<T>> {
     const key = keptAnswerKey(url, params);
-    return from(this.find(key)).pipe(
+    const readAhead = this.readsAhead.get(key);
+    this.readsAhead.delete(key);
+    return from(readAhead ?? this.find(key)).pipe(
       mergeMap((stored) => {
         if (!stored) return EMPTY;
         try {

@@ -58,6 +58,11 @@ export class MenuService {
     return this.outcomes.pipe(take(1));
   }
 
+  /** Begins reading the kept menu answer, which `keptMenu` then finds without a wait of its own. */
+  readAheadKeptMenu(): void {
+    this.feed.readAheadKept(this.menuRequest());
+  }
+
   /** Builds the tree from the menu answer kept from the last load, when one is kept. */
   keptMenu(): Observable<Kept<void>> {
     return this.feed
