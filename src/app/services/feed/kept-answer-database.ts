@@ -84,9 +84,14 @@ export class StoredAnswerDatabase implements KeptAnswerStorage {
     return completion(transaction);
   }
 
+  /** This tab's puts, one after the other: each one's walk sees what the one before it wrote. */
+  private lastPut: Promise<void> = Promise.resolve();
+
   /**
-   * One transaction: IndexedDB runs the writing transactions of every tab on a store one after the
-   * other, so the sizes read here are those of the store, whatever the other tabs keep meanwhile.
+   * The sizes are read in a transaction that only reads. A walk of the store takes a turn of the page
+   * for each answer, and a writing transaction kept open through those turns would hold back every
+   * read of the store, the start's too, for as long as the page is busy. The answer and the
+   * evictions are then written in one transaction that waits for no turn of the page.
    */
   put(
     key: string,
@@ -94,22 +99,31 @@ export class StoredAnswerDatabase implements KeptAnswerStorage {
     bytes: number,
     evict: (sizes: ReadonlyMap<string, KeptAnswerSize>) => string[],
   ): Promise<void> {
-    const transaction = this.database.transaction(this.store, 'readwrite');
-    const answers = transaction.objectStore(this.store);
-    answers.put({ ...answer, bytes }, key);
+    const put = this.lastPut.then(async () => {
+      const sizes = await this.sizes();
+      sizes.set(key, { bytes, fetchedAt: answer.fetchedAt });
+      const transaction = this.database.transaction(this.store, 'readwrite');
+      const answers = transaction.objectStore(this.store);
+      answers.put({ ...answer, bytes }, key);
+      for (const evicted of evict(sizes)) answers.delete(evicted);
+      return completion(transaction);
+    });
+    this.lastPut = put.catch(() => undefined);
+    return put;
+  }
+
+  private sizes(): Promise<Map<string, KeptAnswerSize>> {
+    const transaction = this.database.transaction(this.store, 'readonly');
     const sizes = new Map<string, KeptAnswerSize>();
-    const walk = answers.index(BY_AGE).openKeyCursor();
+    const walk = transaction.objectStore(this.store).index(BY_AGE).openKeyCursor();
     walk.onsuccess = () => {
       const cursor = walk.result;
-      if (cursor) {
-        const [fetchedAt, bytes] = cursor.key as [number, number];
-        sizes.set(String(cursor.primaryKey), { bytes, fetchedAt });
-        cursor.continue();
-        return;
-      }
-      for (const evicted of evict(sizes)) answers.delete(evicted);
+      if (!cursor) return;
+      const [fetchedAt, bytes] = cursor.key as [number, number];
+      sizes.set(String(cursor.primaryKey), { bytes, fetchedAt });
+      cursor.continue();
     };
-    return completion(transaction);
+    return completion(transaction).then(() => sizes);
   }
 }
 

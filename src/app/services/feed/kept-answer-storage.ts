@@ -16,9 +16,9 @@ export interface KeptAnswerStorage {
   get(key: string): Promise<unknown>;
   remove(key: string): Promise<void>;
   /**
-   * Stores an answer of `bytes` in UTF-8, then removes those that `evict` names among all that are
-   * kept, in one step that no other tab's change comes between: so the bound holds for all the app's
-   * tabs together.
+   * Stores an answer of `bytes` in UTF-8 and removes those that `evict` names among all that are
+   * kept, the app's other tabs' too: an answer another tab keeps at the same moment counts from
+   * the next put on.
    */
   put(
     key: string,
