@@ -2,6 +2,7 @@ import { InjectionToken, Injector } from '@angular/core';
 import { Routes } from '@angular/router';
 import { FeedId } from '@app/model/feed-id';
 import { PageType } from '@app/model/page-type';
+import { debugLog } from '@app/services/device/debug-log';
 import { NavTarget } from './nav-target';
 
 /** The page kinds a unique route is made for; one unique route can hold the screens of several kinds. */
@@ -55,7 +56,19 @@ export interface ScreenKind<T extends NavTarget = NavTarget> extends ScreenAddre
   openingAsRoot?(target: T, injector: Injector): void;
   /** Code loaded while the app starts, for the screen most often shown first. */
   loadAtStart?(): Promise<unknown>;
+  /** Code loaded once the start is over, for a screen most often opened from the first one. */
+  loadAfterStart?(): Promise<unknown>;
 }
 
 /** Every kind of screen the app has. */
 export const SCREEN_KINDS = new InjectionToken<readonly ScreenKind[]>('SCREEN_KINDS');
+
+/** Loads ahead the code that `load` gives of each screen; a screen whose code failed loads it as it opens. */
+export function prefetchScreens(
+  screens: readonly ScreenKind[],
+  load: (screen: ScreenKind) => Promise<unknown> | undefined,
+): void {
+  for (const screen of screens) {
+    load(screen)?.catch((error: unknown) => debugLog.error(`${screen.kind} screen not prefetched`, error));
+  }
+}

@@ -36,6 +36,10 @@ import { MultilevelMenu } from '@app/shell/menu/multilevel-menu/multilevel-menu'
 import { Navigator } from '@app/shell/navigation/navigator';
 import { OverlayAriaRepair } from '@app/shell/a11y/overlay-aria-repair';
 import { ScreenFocus } from '@app/shell/a11y/screen-focus';
+import { SCREEN_KINDS, prefetchScreens } from '@app/shell/navigation/screen-kind';
+
+/** How long the code of the screens opened next waits for an idle moment after the start. */
+const NEXT_SCREENS_WAIT_MS = 2000;
 
 /** The root view: the side menu with the feed's menu tree, and the outlet of the current page. */
 @Component({
@@ -75,6 +79,7 @@ export class AppRoot {
   /** Whether My teams opens over the root item; asked at a plain start alone, and only once. */
   private myTeamsOverStart?: Promise<boolean>;
   private readonly applicationRef = inject(ApplicationRef);
+  private readonly screens = inject(SCREEN_KINDS);
   private menuFirstLoadEnded = () => {};
   /** Ends when the start's first menu load has shown a menu or failed. */
   private readonly menuFirstLoad = new Promise<void>((resolve) => (this.menuFirstLoadEnded = resolve));
@@ -99,6 +104,7 @@ export class AppRoot {
     inject(ScreenFocus).watch();
     this.startAppWorkerOnceStable();
     this.startResultAlertsOnceStable();
+    this.loadNextScreensOnceStable();
     void this.deviceShell.showSplashScreen();
     void this.initializeApp();
   }
@@ -125,6 +131,12 @@ export class AppRoot {
       .then(() => import('@app/services/favourites/result-alerts-checker'))
       .then(({ ResultAlertsChecker }) => this.environmentInjector.get(ResultAlertsChecker).watch())
       .catch((error: unknown) => debugLog.error('result alerts not started', error));
+  }
+
+  private loadNextScreensOnceStable(): void {
+    void this.startOver().then(() =>
+      whenIdle(() => prefetchScreens(this.screens, (screen) => screen.loadAfterStart?.()), NEXT_SCREENS_WAIT_MS),
+    );
   }
 
   async initializeApp(): Promise<void> {

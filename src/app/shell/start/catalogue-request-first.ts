@@ -1,10 +1,9 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { debugLog } from '@app/services/device/debug-log';
 import { KEY_VALUE_STORAGE } from '@app/services/device/key-value-store.service';
 import { MenuService } from '@app/shell/menu/menu.service';
 import { ROOT_TAB_REQUEST_SENDER } from '@app/shell/navigation/root-tab-request-sender';
-import { SCREEN_KINDS } from '@app/shell/navigation/screen-kind';
+import { SCREEN_KINDS, prefetchScreens } from '@app/shell/navigation/screen-kind';
 
 /**
  * Runs before the root view is built. Creating the translator sends the request for the fallback
@@ -17,9 +16,7 @@ export function sendCatalogueRequestFirst(): Promise<void> {
   inject(TranslateService);
   void inject(KEY_VALUE_STORAGE).catch(() => undefined);
   inject(MenuService).readAheadKeptMenu();
-  for (const screen of inject(SCREEN_KINDS)) {
-    screen.loadAtStart?.().catch((error: unknown) => debugLog.error(`${screen.kind} screen not prefetched`, error));
-  }
+  prefetchScreens(inject(SCREEN_KINDS), (screen) => screen.loadAtStart?.());
   inject(ROOT_TAB_REQUEST_SENDER).load();
   return new Promise((resolve) => setTimeout(resolve));
 }
