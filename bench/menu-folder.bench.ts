@@ -10,7 +10,7 @@ import { coldStart } from './start-up/cold-start';
 
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const FOLDER_SIZES = [500, 2_000, 10_000, 40_000];
-const START_RUNS = 5;
+const START_RUNS = 9;
 const FOLDER_RUNS = 3;
 const FIRST_ROW = 'app-competition .fixture-row';
 const LONG_TASK_GOAL_MS = 50;
