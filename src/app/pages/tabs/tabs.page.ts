@@ -147,6 +147,8 @@ export class TabsPage implements TabsPageHost, OnInit {
   protected readonly moreMenuOpen = computed(() => this.moreMenuEvent() !== undefined);
   private readonly tabBar = viewChild.required('tabBar', { read: ElementRef<HTMLElement> });
 
+  protected readonly tabsBuilt = signal(false);
+
   private shownTab?: HostedTab;
   private covered = false;
 
@@ -163,6 +165,7 @@ export class TabsPage implements TabsPageHost, OnInit {
       search,
       shareSocial,
     });
+    setTimeout(() => this.tabsBuilt.set(true));
   }
 
   ngOnInit(): void {
