@@ -65,6 +65,9 @@ function removeEarlierFallbackEntries(): void {
 
 /** Answers kept in one store of a database, with the store's index of their ages and sizes. */
 export class StoredAnswerDatabase implements KeptAnswerStorage {
+  /** This tab's puts, one after the other: each one's walk sees what the one before it wrote. */
+  private lastPut: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly database: IDBDatabase,
     private readonly store: string,
@@ -83,9 +86,6 @@ export class StoredAnswerDatabase implements KeptAnswerStorage {
     transaction.objectStore(this.store).delete(key);
     return completion(transaction);
   }
-
-  /** This tab's puts, one after the other: each one's walk sees what the one before it wrote. */
-  private lastPut: Promise<void> = Promise.resolve();
 
   /**
    * The sizes are read in a transaction that only reads. A walk of the store takes a turn of the page

@@ -133,6 +133,7 @@ export class AppRoot {
       .catch((error: unknown) => debugLog.error('result alerts not started', error));
   }
 
+  /** The code of the screens most often opened from the first one loads once the start is over and the browser is idle. */
   private loadNextScreensOnceStable(): void {
     void this.startOver().then(() =>
       whenIdle(() => prefetchScreens(this.screens, (screen) => screen.loadAfterStart?.()), NEXT_SCREENS_WAIT_MS),
