@@ -51,12 +51,17 @@ describe('search for clubs, teams and competitions', () => {
     expect(allClubsQueries()).toHaveLength(2);
     expect(app.alerts).toEqual([]);
 
-    // The index is kept: with the feed down, a reload of the search's address finds the same.
+    // The index is kept: with the feed down, a reload of the search's address finds the same. The index
+    // takes in each all-clubs list as it comes, so what it finds online is read once both are in.
     await page.waitForTimeout(2500);
+    await type(page, 'derry');
+    await expect.poll(() => found(page, 'club')).toEqual(['Derrylea Shamrocks']);
+    const keptTeams = await found(page, 'team');
+    expect(keptTeams).toEqual(expect.arrayContaining(derryleaTeams));
     app.feed.misbehave({ match: EVERY_FEED_REQUEST, status: 503 });
     await app.open('/search?q=derry');
     await expect.poll(() => found(page, 'club')).toEqual(['Derrylea Shamrocks']);
-    expect(await found(page, 'team')).toEqual(derryleaTeams);
+    expect(await found(page, 'team')).toEqual(keptTeams);
     expect(app.alerts).toEqual([]);
   });
 
