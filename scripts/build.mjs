@@ -1,13 +1,14 @@
-// Builds the app (arguments go to `ng build`) with Angular's chunk optimiser on, then writes the
-// brotli and gzip copies of its text files beside them. Without the optimiser the bundler splits
-// the start-up code into dozens of small shared chunks: more requests, and gzip packs each small
-// file less well.
+// Builds the app (arguments go to `ng build`) with Angular's chunk optimiser on, moves out of its
+// start script what only lazy chunks use, then writes the brotli and gzip copies of its text files
+// beside them. Without the optimiser the bundler splits the start-up code into dozens of small
+// shared chunks: more requests, and gzip packs each small file less well.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { precompress } from './web/precompress.mjs';
+import { splitStartScript } from './web/start-script-split.mjs';
 
 /** Where `ng build` with these arguments writes the app: --output-path, else the last configuration's. */
 function outputFolder(args) {
@@ -30,6 +31,12 @@ const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const folder = outputFolder(args);
+const split = await splitStartScript(folder);
+if (split.chunk) {
+  console.log(
+    `Moved ${(split.movedBytes / 1000).toFixed(1)} kB that only lazy chunks use from ${split.start} into ${split.chunk}.`,
+  );
+}
 const started = performance.now();
 const written = await precompress(folder);
 console.log(

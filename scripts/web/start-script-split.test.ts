@@ -1,0 +1,82 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { divide, splitStartScript } from './start-script-split.mjs';
+
+/** A start script as the bundler writes one: its own start, the library code it shares, and a lazy chunk's. */
+const START = [
+  'function helper(n){return n*2}',
+  'var Used=class{twice(n){return helper(n)}}',
+  'function one(){return 1}',
+  'var registered=register(one)',
+  'function register(count){return (globalThis.registrations??=0)+count()}',
+  'var Lazy=(()=>{class Lazy{run(n){return helper(n)+one()}}return Lazy})(),LABELS=[`a`,`b`]',
+  'globalThis.started=new Used().twice(2)',
+  'export{Used as U,Lazy as L,LABELS as B,helper as h}',
+].join(';');
+const LAZY_CHUNK = (start: string) =>
+  `import"./${start}";import{L as Lazy,U,B as labels}from"./${start}";export const run=()=>[new Lazy().run(1),new U().twice(1),labels.join()];`;
+
+function builtApp(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'start-split-'));
+  writeFileSync(path.join(folder, 'package.json'), '{"type":"module"}');
+  writeFileSync(path.join(folder, 'index.html'), '<script src="main-AAAAAAAA.js" type="module"></script>');
+  writeFileSync(path.join(folder, 'main-AAAAAAAA.js'), START);
+  writeFileSync(path.join(folder, 'chunk-lazy.js'), LAZY_CHUNK('main-AAAAAAAA.js'));
+  const urls = ['/chunk-lazy.js', '/index.html', '/main-AAAAAAAA.js'];
+  writeFileSync(
+    path.join(folder, 'ngsw.json'),
+    JSON.stringify({
+      assetGroups: [{ name: 'app-shell', urls }],
+      hashTable: Object.fromEntries(urls.map((url) => [url, 'old'])),
+    }),
+  );
+  return folder;
+}
+
+describe('the start script split', () => {
+  it.each([
+    ['a declaration that the start uses', 'Used', 'kept'],
+    ['a function that a kept declaration uses', 'helper', 'kept'],
+    ['a function that the start and a moved declaration use', 'one', 'kept'],
+    ['a declaration whose value runs something, though nothing names it', 'registered', 'kept'],
+    ['a class made in place that only a lazy chunk imports', 'Lazy', 'moved'],
+    ['a literal that only a lazy chunk imports', 'LABELS', 'moved'],
+  ])('%s is %s', (_, name, where) => {
+    const { kept, moved } = divide(START);
+    const declares = (text: string) => new RegExp(`^(var |function )${name}\\b`).test(text);
+    expect((where === 'kept' ? kept : moved).some(declares)).toBe(true);
+    expect((where === 'kept' ? moved : kept).some(declares)).toBe(false);
+  });
+
+  it('leaves a start script and lazy chunks that run as before, renamed, listed and hashed for the service worker', async () => {
+    const folder = builtApp();
+    const { chunk, start } = await splitStartScript(folder);
+
+    expect(start).toMatch(/^main-[\w-]{8}\.js$/);
+    expect(start).not.toBe('main-AAAAAAAA.js');
+    expect(readdirSync(folder)).not.toContain('main-AAAAAAAA.js');
+    expect(readFileSync(path.join(folder, 'index.html'), 'utf8')).toContain(`src="${start}"`);
+    const startCode = readFileSync(path.join(folder, start), 'utf8');
+    expect(startCode).not.toContain('class Lazy');
+
+    const lazy = await import(pathToFileURL(path.join(folder, 'chunk-lazy.js')).href);
+    expect(lazy.run()).toEqual([3, 2, 'a,b']);
+    expect((globalThis as { started?: number }).started).toBe(4);
+
+    const manifest = JSON.parse(readFileSync(path.join(folder, 'ngsw.json'), 'utf8'));
+    expect(manifest.assetGroups[0].urls).toEqual(['/chunk-lazy.js', `/${chunk}`, '/index.html', `/${start}`].sort());
+    const sha1 = (file: string) =>
+      createHash('sha1')
+        .update(readFileSync(path.join(folder, file)))
+        .digest('hex');
+    expect(manifest.hashTable).toEqual(
+      Object.fromEntries(
+        ['chunk-lazy.js', chunk, 'index.html', start].map((file) => [`/${file}`, sha1(file)] as const),
+      ),
+    );
+  });
+});
