@@ -5,82 +5,45 @@
 // (gzip) of what only later screens run. Those parts go into a chunk of their own, which the lazy
 // chunks import beside the start script.
 import { createHash } from 'node:crypto';
-import { readFile, readdir, rename, writeFile } from 'node:fs/promises';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import ts from 'typescript';
 
 const MODULE_SCRIPT = /<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*\btype="module"[^>]*>/g;
-/** A hash in a built file's name, as the bundler writes it. */
-const NAME_HASH = /-[A-Za-z0-9_-]{8}(?=\.js$)/;
 
 /**
- * Splits the start script that the folder's index.html loads. Gives the name of the chunk written,
- * the start script's name (it changes when it carries a hash), and the bytes moved; nothing is
- * written when nothing can move.
+ * Splits the start script that the folder's index.html loads. Gives the name of the chunk written
+ * and the bytes moved; nothing is written when nothing can move.
  */
 export async function splitStartScript(folder) {
-  const indexFile = path.join(folder, 'index.html');
-  const html = await readFile(indexFile, 'utf8');
-  const starts = [...html.matchAll(MODULE_SCRIPT)].map(([, src]) => src);
-  if (starts.length !== 1) throw new Error(`one start script expected in index.html, found ${starts.length}`);
-  const startName = starts[0].replace(/^\//, '');
+  const startName = await startScriptOf(folder);
   const startCode = await readFile(path.join(folder, startName), 'utf8');
   const { kept, moved, keptExports, movedExports, newExports, borrowed } = divide(startCode);
-  if (!moved.length) return { chunk: undefined, start: startName, movedBytes: 0 };
+  if (!moved.length) return { chunk: undefined, movedBytes: 0 };
 
   const chunkText = importText(borrowed, `./${startName}`) + moved.join(';') + ';' + exportText(movedExports) + '\n';
-  const chunkName = `chunk-${hashOf(chunkText)}.js`;
+  const chunkName = `chunk-${createHash('sha256').update(chunkText).digest('base64url').slice(0, 8)}.js`;
   const startText = kept.join(';') + ';' + exportText([...keptExports, ...newExports]) + '\n';
-  // The start script's new content gets a new name, or a browser could pair a kept copy of the old one with the new chunks.
-  const newStartName = NAME_HASH.test(startName) ? startName.replace(NAME_HASH, `-${hashOf(startText)}`) : startName;
-
   const movedAliases = new Set(movedExports.map(([, alias]) => alias));
   const chunks = (await readdir(folder)).filter((file) => file.endsWith('.js') && file !== startName);
-  const rewrittenChunks = [];
   await Promise.all(
     chunks.map(async (file) => {
       const code = await readFile(path.join(folder, file), 'utf8');
-      const rewritten = withStartImportsSplit(code, startName, newStartName, chunkName, movedAliases);
-      if (rewritten === code) return;
-      await writeFile(path.join(folder, file), rewritten);
-      rewrittenChunks.push(file);
+      const rewritten = withStartImportsSplit(code, startName, chunkName, movedAliases);
+      if (rewritten !== code) await writeFile(path.join(folder, file), rewritten);
     }),
   );
-  await writeFile(path.join(folder, chunkName), chunkText.replaceAll(`./${startName}`, `./${newStartName}`));
+  await writeFile(path.join(folder, chunkName), chunkText);
   await writeFile(path.join(folder, startName), startText);
-  if (newStartName !== startName) {
-    await rename(path.join(folder, startName), path.join(folder, newStartName));
-    await writeFile(indexFile, html.replaceAll(`"${starts[0]}"`, `"${starts[0].replace(startName, newStartName)}"`));
-  }
-  const changed = [chunkName, newStartName, ...rewrittenChunks, ...(newStartName === startName ? [] : ['index.html'])];
-  await updateWorkerManifest(folder, { startName, newStartName, chunkName }, changed);
-  return { chunk: chunkName, start: newStartName, movedBytes: startCode.length - startText.length };
+  return { chunk: chunkName, movedBytes: startCode.length - startText.length };
 }
 
-/**
- * The service worker's manifest, when the build has one, with the new chunk listed beside the start
- * script and the changed files' hashes: the worker checks each file it caches against them.
- */
-async function updateWorkerManifest(folder, { startName, newStartName, chunkName }, changed) {
-  const manifestFile = path.join(folder, 'ngsw.json');
-  let manifest;
-  try {
-    manifest = JSON.parse(await readFile(manifestFile, 'utf8'));
-  } catch (error) {
-    if (error.code === 'ENOENT') return;
-    throw error;
-  }
-  for (const group of manifest.assetGroups) {
-    if (!group.urls.includes(`/${startName}`)) continue;
-    group.urls = [...group.urls.filter((url) => url !== `/${startName}`), `/${newStartName}`, `/${chunkName}`].sort();
-  }
-  delete manifest.hashTable[`/${startName}`];
-  for (const file of changed) {
-    manifest.hashTable[`/${file}`] = createHash('sha1')
-      .update(await readFile(path.join(folder, file)))
-      .digest('hex');
-  }
-  await writeFile(manifestFile, JSON.stringify(manifest, null, 2));
+/** The one module script that the folder's index.html loads. */
+export async function startScriptOf(folder) {
+  const html = await readFile(path.join(folder, 'index.html'), 'utf8');
+  const starts = [...html.matchAll(MODULE_SCRIPT)].map(([, src]) => src.replace(/^\//, ''));
+  if (starts.length !== 1) throw new Error(`one start script expected in index.html, found ${starts.length}`);
+  return starts[0];
 }
 
 /**
@@ -232,7 +195,7 @@ function skipParentheses(expression) {
 }
 
 /** A lazy chunk's imports from the start script, with what moved imported from the new chunk. */
-function withStartImportsSplit(code, startName, newStartName, chunkName, movedAliases) {
+function withStartImportsSplit(code, startName, chunkName, movedAliases) {
   if (!code.includes(`"./${startName}"`)) return code;
   const source = ts.createSourceFile('chunk.js', code, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
   let rewritten = '';
@@ -243,7 +206,7 @@ function withStartImportsSplit(code, startName, newStartName, chunkName, movedAl
     rewritten += code.slice(last, statement.getStart(source));
     last = statement.getEnd();
     if (ts.isImportDeclaration(statement) && !statement.importClause) {
-      rewritten += `import"./${newStartName}";`;
+      rewritten += statement.getText(source);
       continue;
     }
     const bindings = ts.isImportDeclaration(statement) ? statement.importClause?.namedBindings : undefined;
@@ -257,14 +220,10 @@ function withStartImportsSplit(code, startName, newStartName, chunkName, movedAl
     const fromStart = specifiers.filter(([alias]) => !movedAliases.has(alias));
     const fromChunk = specifiers.filter(([alias]) => movedAliases.has(alias));
     rewritten +=
-      (fromStart.length ? namedImport(fromStart, `./${newStartName}`) : '') +
+      (fromStart.length ? namedImport(fromStart, `./${startName}`) : '') +
       (fromChunk.length ? namedImport(fromChunk, `./${chunkName}`) : '');
   }
-  rewritten += code.slice(last);
-  if (newStartName !== startName && rewritten.includes(`"./${startName}"`)) {
-    throw new Error('a chunk names the start script other than in its imports: not split');
-  }
-  return rewritten;
+  return rewritten + code.slice(last);
 }
 
 function namedImport(specifiers, file) {
@@ -284,8 +243,4 @@ function exportText(pairs) {
   return pairs.length
     ? `export{${pairs.map(([local, alias]) => (local === alias ? local : `${local} as ${alias}`)).join(',')}};`
     : '';
-}
-
-function hashOf(text) {
-  return createHash('sha256').update(text).digest('base64url').slice(0, 8);
 }

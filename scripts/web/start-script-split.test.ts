@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,23 +16,15 @@ const START = [
   'globalThis.started=new Used().twice(2)',
   'export{Used as U,Lazy as L,LABELS as B,helper as h}',
 ].join(';');
-const LAZY_CHUNK = (start: string) =>
-  `import"./${start}";import{L as Lazy,U,B as labels}from"./${start}";export const run=()=>[new Lazy().run(1),new U().twice(1),labels.join()];`;
+const LAZY_CHUNK =
+  'import"./main.js";import{L as Lazy,U,B as labels}from"./main.js";export const run=()=>[new Lazy().run(1),new U().twice(1),labels.join()];';
 
 function builtApp(): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'start-split-'));
   writeFileSync(path.join(folder, 'package.json'), '{"type":"module"}');
-  writeFileSync(path.join(folder, 'index.html'), '<script src="main-AAAAAAAA.js" type="module"></script>');
-  writeFileSync(path.join(folder, 'main-AAAAAAAA.js'), START);
-  writeFileSync(path.join(folder, 'chunk-lazy.js'), LAZY_CHUNK('main-AAAAAAAA.js'));
-  const urls = ['/chunk-lazy.js', '/index.html', '/main-AAAAAAAA.js'];
-  writeFileSync(
-    path.join(folder, 'ngsw.json'),
-    JSON.stringify({
-      assetGroups: [{ name: 'app-shell', urls }],
-      hashTable: Object.fromEntries(urls.map((url) => [url, 'old'])),
-    }),
-  );
+  writeFileSync(path.join(folder, 'index.html'), '<script src="main.js" type="module"></script>');
+  writeFileSync(path.join(folder, 'main.js'), START);
+  writeFileSync(path.join(folder, 'chunk-lazy.js'), LAZY_CHUNK);
   return folder;
 }
 
@@ -52,31 +43,14 @@ describe('the start script split', () => {
     expect((where === 'kept' ? moved : kept).some(declares)).toBe(false);
   });
 
-  it('leaves a start script and lazy chunks that run as before, renamed, listed and hashed for the service worker', async () => {
+  it('leaves a start script and a lazy chunk that run as before, what only the chunk uses in a file of its own', async () => {
     const folder = builtApp();
-    const { chunk, start } = await splitStartScript(folder);
+    const { chunk } = await splitStartScript(folder);
 
-    expect(start).toMatch(/^main-[\w-]{8}\.js$/);
-    expect(start).not.toBe('main-AAAAAAAA.js');
-    expect(readdirSync(folder)).not.toContain('main-AAAAAAAA.js');
-    expect(readFileSync(path.join(folder, 'index.html'), 'utf8')).toContain(`src="${start}"`);
-    const startCode = readFileSync(path.join(folder, start), 'utf8');
-    expect(startCode).not.toContain('class Lazy');
-
+    expect(readFileSync(path.join(folder, 'main.js'), 'utf8')).not.toContain('class Lazy');
+    expect(readFileSync(path.join(folder, chunk), 'utf8')).toContain('class Lazy');
     const lazy = await import(pathToFileURL(path.join(folder, 'chunk-lazy.js')).href);
     expect(lazy.run()).toEqual([3, 2, 'a,b']);
     expect((globalThis as { started?: number }).started).toBe(4);
-
-    const manifest = JSON.parse(readFileSync(path.join(folder, 'ngsw.json'), 'utf8'));
-    expect(manifest.assetGroups[0].urls).toEqual(['/chunk-lazy.js', `/${chunk}`, '/index.html', `/${start}`].sort());
-    const sha1 = (file: string) =>
-      createHash('sha1')
-        .update(readFileSync(path.join(folder, file)))
-        .digest('hex');
-    expect(manifest.hashTable).toEqual(
-      Object.fromEntries(
-        ['chunk-lazy.js', chunk, 'index.html', start].map((file) => [`/${file}`, sha1(file)] as const),
-      ),
-    );
   });
 });
