@@ -50,6 +50,27 @@ describe("a club's teams and a team's own screen", () => {
     expect((await rowTeams(page)).length).toBeGreaterThan(0);
   });
 
+  it('keeps the room of the chips while the list awaits its answer: the list does not move down when they come', async () => {
+    const page = app.page;
+    await app.context.addInitScript(() => {
+      const shifted: string[] = [];
+      Object.assign(window, { shifted });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node }[] })[]) {
+          for (const source of entry.sources ?? [])
+            if (source.node instanceof Element) shifted.push(source.node.localName);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The start screen is a club's.
+    await app.open();
+    await tabLoaded(page);
+    await chips(page).first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { shifted: string[] }).shifted)).not.toContain(
+      'cdk-virtual-scroll-viewport',
+    );
+  });
+
   it("opens a team's own screen from a fixture's team name, with its heart", async () => {
     const page = app.page;
     await openHomeResults(page, () => app.open());

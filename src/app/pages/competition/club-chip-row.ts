@@ -20,23 +20,30 @@ export class ClubChipRow {
   private readonly router = inject(Router);
   /** The team or competition the address keeps a club's lists to. */
   private readonly choice = toSignal(this.route.queryParamMap.pipe(map(shownRowChoice)));
+  private readonly clubList = computed(() => {
+    const { dataType, id, pageType } = this.tab;
+    return dataType === DataType.Club && id !== undefined && pageType !== PageType.Table;
+  });
   /** None for other lists or before the first row. */
   readonly chips = computed<ClubChip[]>(() => {
-    const { dataType, id, pageType } = this.tab;
     const rows = this.rows().filter((record): record is FixtureItem => !isPlaceholder(record));
-    if (dataType !== DataType.Club || id === undefined || pageType === PageType.Table || rows.length === 0) return [];
-    return clubChips(rows, id);
+    const { id } = this.tab;
+    return this.clubList() && id !== undefined && rows.length > 0 ? clubChips(rows, id) : [];
   });
+  /** A club's list awaits its first answer: the row's room is kept, so that the list does not move down when the chips come. */
+  readonly roomKept = computed(() => this.clubList() && this.awaitsFirstAnswer());
   /** The chip shown as chosen: a choice naming nothing in the rows falls back to "All". */
   readonly chosen = computed(() => chipOf(this.chips(), this.choice()));
 
   /**
    * @param rows the rows of the tab's last answer
+   * @param awaitsFirstAnswer whether the tab has shown no answer yet, and none has failed
    * @param row the element holding the chips, once drawn
    */
   constructor(
     private readonly tab: CompetitionPageParams,
     private readonly rows: () => FixtureListRecord[],
+    private readonly awaitsFirstAnswer: () => boolean,
     row: Signal<ElementRef<HTMLElement> | undefined>,
   ) {
     // A chosen chip far along the row, as a reload or a shared address gives it, is brought into sight.

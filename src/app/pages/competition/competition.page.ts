@@ -138,6 +138,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   protected readonly clubChips = new ClubChipRow(
     this.competitionPageParams,
     () => this.currentFixtures(),
+    () => !this.feedState.hasData() && this.feedState.note().kind !== 'failed',
     this.chipRowElement,
   );
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
