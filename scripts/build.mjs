@@ -32,7 +32,8 @@ function outputFolder(args) {
 const args = process.argv.slice(2);
 // The build's metafile tells which chunk holds the first screen's code.
 const statsAsked = args.includes('--stats-json');
-const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, '--stats-json'], {
+const ngArgs = ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, ...(statsAsked ? [] : ['--stats-json'])];
+const result = spawnSync(process.execPath, ngArgs, {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
