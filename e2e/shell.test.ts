@@ -8,6 +8,7 @@ import {
   visibleMenuLabels,
 } from './support/app-page';
 import { useAppSession } from './support/harness';
+import { tabLoaded } from './support/tabs-page';
 
 const isMenuRequest = (query: [string, string][]) =>
   query.some(([key, value]) => key === 'feedType' && value === 'menu');
@@ -182,6 +183,8 @@ describe('start-up and the side menu', () => {
       );
     await app.open();
     await expect.poll(() => page.url()).toMatch(/unique0/);
+    // The root screen's own wait overlay would take the keys too.
+    await tabLoaded(page);
     await openSideMenu(page);
     // Until the modal is presented, its own focus handling can still take the focus from the radio.
     const presented = page.evaluate(
@@ -197,9 +200,15 @@ describe('start-up and the side menu', () => {
 
     await page.keyboard.press('ArrowDown');
     expect(await lang()).toBe('en');
+    const overlaysBefore = await page.evaluate(() => [...document.querySelectorAll('ion-loading')].map(({ id }) => id));
     await page.keyboard.press('Space');
     await expect.poll(lang).toBe('en-CA');
-    // The catalogue's wait overlay holds the focus until it goes and hands it back.
+    // The catalogue's wait overlay comes once its request is on its way, a moment after the language
+    // switched, and holds the focus until it goes and hands it back.
+    await page.waitForFunction(
+      (before) => [...document.querySelectorAll('ion-loading')].some(({ id }) => !before.includes(id)),
+      overlaysBefore,
+    );
     await focusBackOnTheList();
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(300);
