@@ -133,7 +133,7 @@ function unitsOf(statement, source) {
   return [{ text: statement.getText(source), names: [], uses: namesIn(statement), runs: true }];
 }
 
-/** Every identifier in the node but the names of properties. */
+/** Every identifier in the node but the names of properties, also where a pattern takes one apart. */
 function namesIn(node) {
   const names = new Set();
   const visit = (child) => {
@@ -147,6 +147,7 @@ function namesIn(node) {
 function isPropertyName(identifier) {
   const parent = identifier.parent;
   if (ts.isPropertyAccessExpression(parent)) return parent.name === identifier;
+  if (ts.isBindingElement(parent)) return parent.propertyName === identifier;
   return (
     (ts.isPropertyAssignment(parent) ||
       ts.isMethodDeclaration(parent) ||

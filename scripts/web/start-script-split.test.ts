@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,8 +13,9 @@ const START = [
   'function one(){return 1}',
   'var registered=register(one)',
   'function register(count){return (globalThis.registrations??=0)+count()}',
-  'var Lazy=(()=>{class Lazy{run(n){return helper(n)+one()}}return Lazy})(),LABELS=[`a`,`b`]',
-  'globalThis.started=new Used().twice(2)',
+  'var {keys:ownKeys}=Object',
+  'var Lazy=(()=>{class Lazy{run(n){let keys=ownKeys({n});return helper(n)+one()+keys.length-1}}return Lazy})(),LABELS=[`a`,`b`]',
+  'globalThis.started=new Used().twice(ownKeys({a:1}).length*2)',
   'export{Used as U,Lazy as L,LABELS as B,helper as h}',
 ].join(';');
 const LAZY_CHUNK =
@@ -49,8 +51,11 @@ describe('the start script split', () => {
 
     expect(readFileSync(path.join(folder, 'main.js'), 'utf8')).not.toContain('class Lazy');
     expect(readFileSync(path.join(folder, chunk), 'utf8')).toContain('class Lazy');
-    const lazy = await import(pathToFileURL(path.join(folder, 'chunk-lazy.js')).href);
-    expect(lazy.run()).toEqual([3, 2, 'a,b']);
-    expect((globalThis as { started?: number }).started).toBe(4);
+    // Node's own loader links the files as a browser does, where an export of a name that is not there fails.
+    const url = pathToFileURL(path.join(folder, 'chunk-lazy.js')).href;
+    const run = `const lazy = await import(${JSON.stringify(url)}); console.log(JSON.stringify([lazy.run(), globalThis.started]))`;
+    const ran = spawnSync(process.execPath, ['--input-type=module', '-e', run], { encoding: 'utf8' });
+    expect(ran.stderr).toBe('');
+    expect(JSON.parse(ran.stdout)).toEqual([[3, 2, 'a,b'], 4]);
   });
 });
