@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { debugLog } from '@app/services/device/debug-log';
 
 type DeviceShellPlugins = typeof import('./device-shell-plugins');
 
 /**
- * Splash screen and status bar: only the installed app has them. Their plugins load on first use,
- * so that the browser's first download does not carry them.
+ * Splash screen and status bar: only the installed app has them. Their plugins load on first use
+ * there, so that no first download carries them; the browser loads them never.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceShell {
@@ -26,6 +27,7 @@ export class DeviceShell {
   }
 
   private async run(call: (plugins: DeviceShellPlugins) => Promise<void>): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
     this.plugins ??= import('./device-shell-plugins');
     await this.plugins.then(call).catch(logFailure);
   }
