@@ -169,4 +169,26 @@ describe('header', () => {
     await heart(app.page).waitFor();
     expect(await more.boundingBox()).toEqual(before);
   });
+
+  it("keeps the header's buttons in place while the side menu's code is on its way", async () => {
+    // The first screen's code is asked for before the menu answers; what is asked for after, the
+    // side menu's among it, comes late.
+    let menuAnswered = false;
+    app.page.on('response', (response) => {
+      if (response.url().includes('feedType=menu')) menuAnswered = true;
+    });
+    await app.page.route(/\.js$/, async (route) => {
+      if (menuAnswered) await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await app.open();
+    const header = activePage(app.page).locator(':scope > ion-header');
+    const more = header.locator('ion-button.more');
+    await more.waitFor();
+    const menuButton = header.locator('ion-menu-button');
+    expect(await menuButton.isVisible()).toBe(false);
+    const before = await more.boundingBox();
+    await expect.poll(() => menuButton.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await more.boundingBox()).toEqual(before);
+  });
 });
