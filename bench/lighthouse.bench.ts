@@ -1,15 +1,17 @@
 // Lighthouse's mobile performance audit (simulated slow 4G and 4x CPU) of the app served by the demo
-// feed's server, as `--app` serves a build, beside the bare shell served the same way; medians of
-// a few runs each, interleaved.
+// feed's server, as `--app` serves a build, beside the bare shell served the same way and the floor
+// of the first screen (the libraries' floor sending the app's start requests, then drawing the rows);
+// medians of a few runs each, interleaved.
 import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDemoFeed } from '../demo-feed/server';
-import { chromiumPath } from '../e2e/support/chromium';
-import { bareShellBuild } from './start-up/bare-shell-build';
+import { chromiumPath, launchChromium } from '../e2e/support/chromium';
+import { bareShellBuild, libraryFloorBuild } from './start-up/bare-shell-build';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
+import { startRequests } from './start-up/start-requests';
 
-const RUNS = 3;
+const RUNS = 5;
 const SCORE_GOAL = 90;
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 
@@ -49,14 +51,21 @@ async function audit(url: string): Promise<Audit> {
 }
 
 const bareDir = bareShellBuild();
+const libraryFloorDir = libraryFloorBuild();
 const appFeed = await startDemoFeed({ appDir: APP_DIR });
 const bareFeed = await startDemoFeed({ appDir: bareDir });
+const floorFeed = await startDemoFeed({ appDir: libraryFloorDir });
 try {
+  const browser = await launchChromium();
+  const feedRequests = await startRequests(browser, appFeed).finally(() => browser.close());
+  const floorUrl = `${floorFeed.url}/?${new URLSearchParams(feedRequests.map((url) => ['request', url]))}`;
   const app: Audit[] = [];
   const bare: Audit[] = [];
+  const floor: Audit[] = [];
   for (let run = 0; run < RUNS; run++) {
     app.push(await audit(appFeed.url + '/'));
     bare.push(await audit(bareFeed.url + '/'));
+    floor.push(await audit(floorUrl));
   }
   const of = (audits: Audit[], figure: keyof Audit) => median(audits.map((one) => one[figure]));
   const score = of(app, 'score');
@@ -70,6 +79,13 @@ try {
     RUNS,
   );
   printTable(rows);
+  console.log(
+    "  the first screen's floor (the libraries' floor, the catalogue and the app's %d feed requests in series, then rows): score %d, LCP %d ms, TBT %d ms",
+    feedRequests.length,
+    of(floor, 'score'),
+    Math.round(of(floor, 'lcp')),
+    Math.round(of(floor, 'tbt')),
+  );
   const met = score >= SCORE_GOAL;
   console.log(
     '  performance score: app %d, bare shell %d; goal >= %d: %s',
@@ -82,4 +98,5 @@ try {
 } finally {
   await appFeed.close();
   await bareFeed.close();
+  await floorFeed.close();
 }

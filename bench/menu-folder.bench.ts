@@ -7,12 +7,12 @@ import { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { DemoFeed, startDemoFeed } from '../demo-feed/server';
 import { coldStart } from './start-up/cold-start';
+import { FIRST_ROW } from './start-up/start-requests';
 
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const FOLDER_SIZES = [500, 2_000, 10_000, 40_000];
 const START_RUNS = 9;
 const FOLDER_RUNS = 3;
-const FIRST_ROW = 'app-competition .fixture-row';
 const LONG_TASK_GOAL_MS = 50;
 const MENU_COST_GOAL_MS = 100;
 const FOLDER_OPENING_GOAL_MS = 100;

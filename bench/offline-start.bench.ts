@@ -9,11 +9,11 @@ import { filesLeftToKeep } from '../e2e/support/service-worker';
 import { bareShellBuild } from './start-up/bare-shell-build';
 import { ColdStart, StartIn, coldStart, startIn } from './start-up/cold-start';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
+import { FIRST_ROW } from './start-up/start-requests';
 
 const RUNS = 5;
 const CPU_SLOWDOWNS = [1, 4];
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
-const FIRST_ROW = 'app-competition .fixture-row';
 const MENU_ROW = 'multilevel-menu .menu-row';
 const BARE_READY = 'ion-title.hydrated';
 const OFFLINE_GOAL_MS = 1000;

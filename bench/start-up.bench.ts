@@ -10,10 +10,10 @@ import { ColdStart, Link, SLOW_4G, coldStart } from './start-up/cold-start';
 import { eagerBytes } from './start-up/eager-bytes';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
 import { servingHeaders } from './start-up/serving-headers';
+import { FIRST_ROW, startRequests } from './start-up/start-requests';
 
 const RUNS = 7;
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
-const APP_READY = 'app-competition .fixture-row';
 const BARE_READY = 'ion-title.hydrated';
 const FLOOR_READY = '.first-row';
 const CATALOGUE = 'assets/i18n/en.json';
@@ -46,8 +46,7 @@ const bareFeed = await startDemoFeed({ appDir: bareDir });
 const browser = await launchChromium();
 try {
   // The floor sends what the app's start sends: the catalogue, then the feed requests it made.
-  await coldStart(browser, appFeed.url + '/', APP_READY, 1);
-  const feedRequests = appFeed.requests.map(({ path, query }) => `${path}?${new URLSearchParams(query)}`);
+  const feedRequests = await startRequests(browser, appFeed);
   const floorUrl = `${bareFeed.url}${FLOOR_PAGE}?${new URLSearchParams([CATALOGUE, ...feedRequests].map((url) => ['request', url]))}`;
 
   const samples = CONDITIONS.map(() => ({ app: [] as ColdStart[], bare: [] as ColdStart[], floor: [] as ColdStart[] }));
@@ -62,7 +61,7 @@ try {
       for (const which of orders[run % orders.length]) {
         const { cpuSlowdown, link } = condition;
         if (which === 'app')
-          samples[index].app.push(await coldStart(browser, appFeed.url + '/', APP_READY, cpuSlowdown, link));
+          samples[index].app.push(await coldStart(browser, appFeed.url + '/', FIRST_ROW, cpuSlowdown, link));
         if (which === 'bare')
           samples[index].bare.push(await coldStart(browser, bareFeed.url + '/', BARE_READY, cpuSlowdown, link));
         // The floor is the network's and the hand-ons': it starts at the machine's own speed.

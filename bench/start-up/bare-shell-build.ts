@@ -23,12 +23,14 @@ export function bareShellBuild(): string {
 
 /**
  * Builds the bare shell with the libraries the app's start cannot do without (bench/bare-shell's
- * "library-floor" configuration) and gives its browser folder: the least the first download can be.
+ * "library-floor" configuration) and gives its browser folder: the least the first download can be,
+ * and with the app's catalogues beside it, the floor of the first screen.
  */
 export function libraryFloorBuild(): string {
   execFileSync('npx', ['ng', 'build', '--configuration', 'library-floor'], {
     cwd: SHELL_DIR,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  cpSync(CATALOGUES, `${LIBRARY_FLOOR_DIR}/assets/i18n`, { recursive: true });
   return LIBRARY_FLOOR_DIR;
 }

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
@@ -15,8 +15,14 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateLoader, TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { from } from 'rxjs';
+import {
+  TranslateLoader,
+  TranslatePipe,
+  TranslateService,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { firstValueFrom, from } from 'rxjs';
 import { provideIonic } from '../../../src/app/shell/start/provide-ionic';
 
 /** Catalogues through HttpClient, as the app's start loads them. */
@@ -27,10 +33,23 @@ class CatalogueLoader implements TranslateLoader {
   }
 }
 
+const HAND_ON_MS = 500;
+
+interface FloorRow {
+  fixtureId: number;
+  homeTeam: string;
+  awayTeam: string;
+  fixtureDate: string;
+  venue: string;
+}
+
 /**
  * The bare shell with the libraries the app's start cannot do without, each set up at its leanest:
  * requests through HttpClient and its interceptors, the catalogues of ngx-translate, the device's
  * store, the split pane of wide screens, and the app's global styles. No code of the app's own.
+ * Given `request` addresses, it is also the floor of the first screen: the catalogue, then those
+ * requests in series, each answer handed on 500 ms after it came, as the app's start does, then
+ * the last answer's fixtures as rows.
  */
 @Component({
   selector: 'app-root',
@@ -71,6 +90,14 @@ class CatalogueLoader implements TranslateLoader {
           <ion-header>
             <ion-toolbar><ion-title>Library floor</ion-title></ion-toolbar>
           </ion-header>
+          <ion-content>
+            @for (row of rows(); track row.fixtureId) {
+              <div class="first-row">
+                <strong>{{ row.homeTeam }} v {{ row.awayTeam }}</strong>
+                <span>{{ row.fixtureDate }} · {{ row.venue }}</span>
+              </div>
+            }
+          </ion-content>
           <ion-router-outlet />
         </div>
       </ion-split-pane>
@@ -78,7 +105,28 @@ class CatalogueLoader implements TranslateLoader {
   `,
 })
 class LibraryFloor {
+  private readonly http = inject(HttpClient);
+  private readonly translate = inject(TranslateService);
   protected readonly stored = from(Preferences.get({ key: 'language' }).then(({ value }) => value ?? ''));
+  protected readonly rows = signal<FloorRow[]>([]);
+
+  constructor() {
+    const requests = new URLSearchParams(location.search).getAll('request');
+    if (requests.length > 0) void this.showFirstRows(requests);
+  }
+
+  private async showFirstRows(requests: string[]) {
+    const handOn = () => new Promise((resolve) => setTimeout(resolve, HAND_ON_MS));
+    await firstValueFrom(this.translate.use('en'));
+    await handOn();
+    let answer: { data?: FloorRow[] | { fixtures?: FloorRow[] } } = {};
+    for (const address of requests) {
+      answer = await firstValueFrom(this.http.get<typeof answer>(address));
+      await handOn();
+    }
+    const rows = Array.isArray(answer.data) ? answer.data : (answer.data?.fixtures ?? []);
+    this.rows.set(rows.slice(0, 20));
+  }
 }
 
 bootstrapApplication(LibraryFloor, {
