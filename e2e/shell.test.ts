@@ -43,6 +43,26 @@ describe('start-up and the side menu', () => {
     ]);
   });
 
+  it('builds the side menu once the first screen has drawn its rows, so that its code leaves their way free', async () => {
+    await app.context.addInitScript(() => {
+      const order: string[] = [];
+      Object.assign(window, { builtInOrder: order });
+      new MutationObserver(() => {
+        for (const [name, selector] of [
+          ['row', 'app-competition .fixture-row'],
+          ['menu', 'ion-menu'],
+        ])
+          if (!order.includes(name) && document.querySelector(selector)) order.push(name);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.open();
+    await app.page.locator('ion-menu').waitFor({ state: 'attached' });
+    expect(await app.page.evaluate(() => (window as unknown as { builtInOrder: string[] }).builtInOrder)).toEqual([
+      'row',
+      'menu',
+    ]);
+  });
+
   it('says "not found" at an address that names no screen, and leads from there to the root item', async () => {
     await app.open('/unique7/tabs/table');
     const notFound = activePage(app.page).locator('app-not-found-state');

@@ -14,6 +14,11 @@ function stall(app: AppSession, match: Record<string, string>): void {
   app.feed.misbehave({ match, delayMs: NEVER_MS });
 }
 
+/** The side menu waits for the start to be over; a request that never ends holds it back a while, not for good. */
+async function sideMenuBuilt(page: Page): Promise<void> {
+  await activePage(page).locator('ion-menu-button').waitFor({ timeout: 5_000 });
+}
+
 /** Notes whether the app asked the device to hide its splash screen (it logs that on every platform). */
 function watchSplashScreen(page: Page): { hidden: () => boolean } {
   let hidden = false;
@@ -149,6 +154,7 @@ describe('header buttons over a screen that waits for the feed', () => {
     stall(app, { type: 'fixtures' });
     await app.open();
     await waitOverlay().waitFor();
+    await sideMenuBuilt(app.page);
     await activePage(app.page).locator('ion-menu-button').click(TAP);
     await app.page.locator('ion-menu.show-menu').waitFor();
     await noWaitOverlay(app.page);
@@ -188,6 +194,7 @@ describe('header buttons over a screen that waits for the feed', () => {
     const focused = () => app.page.evaluate(() => document.activeElement?.tagName);
     // The overlay takes the focus when it comes; the Tab key leads from it round to the header.
     await expect.poll(focused).toBe('ION-LOADING');
+    await sideMenuBuilt(app.page);
     for (let press = 0; press < 12 && (await focused()) !== 'ION-MENU-BUTTON'; press++) {
       await app.page.keyboard.press('Tab');
     }

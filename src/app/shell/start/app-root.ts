@@ -40,6 +40,10 @@ import { SCREEN_KINDS, prefetchScreens } from '@app/shell/navigation/screen-kind
 
 /** How long the code of the screens opened next waits for an idle moment after the start. */
 const NEXT_SCREENS_WAIT_MS = 2000;
+/** How long the end of the start waits for the page to be idle: its screen has been drawn by then. */
+const START_PAINT_WAIT_MS = 1000;
+/** The side menu waits for the start to be over, but a request that never ends leaves it this long at most. */
+const SIDE_MENU_LATEST_MS = 2000;
 
 /** The root view: the side menu with the feed's menu tree, and the outlet of the current page. */
 @Component({
@@ -110,11 +114,14 @@ export class AppRoot {
   }
 
   /**
-   * Once the first menu load has ended and then every request it led to (the root item's among them).
+   * Once the first menu load has ended, then every request it led to (the root item's among them),
+   * and the screen they made has been drawn: what loads from then on leaves the start's link alone.
    * Stable alone comes earlier, between the catalogue and the menu request.
    */
   private startOver(): Promise<void> {
-    return this.menuFirstLoad.then(() => this.applicationRef.whenStable());
+    return this.menuFirstLoad
+      .then(() => this.applicationRef.whenStable())
+      .then(() => new Promise<void>((drawn) => whenIdle(drawn, START_PAINT_WAIT_MS)));
   }
 
   /** The service worker, which fetches every file of the app, and its new-version toast start once the start is over. */
@@ -206,9 +213,11 @@ export class AppRoot {
     await opened;
   }
 
-  /** The side menu is built when the browser is next idle: after the first screen has drawn its rows. */
+  /** The side menu is built once the first screen has drawn its rows, or a while after its menu came. */
   private buildSideMenuSoon(): void {
-    if (!this.sideMenuWanted()) whenIdle(() => this.sideMenuWanted.set(true), 1000);
+    if (this.sideMenuWanted()) return;
+    const waitedLongEnough = new Promise<void>((resolve) => setTimeout(resolve, SIDE_MENU_LATEST_MS));
+    void Promise.race([this.startOver(), waitedLongEnough]).then(() => this.sideMenuWanted.set(true));
   }
 
   /** My teams was chosen as the start and something is followed; the favourites' code loads only then. */
