@@ -5,6 +5,7 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { rolldown } from 'rolldown';
+import { withoutImportFacades } from './import-facades.mjs';
 import { startScriptOf } from './start-script-split.mjs';
 
 /** Static imports and re-exports of another file of the folder; dynamic import("…") has a parenthesis and is left out. */
@@ -62,9 +63,14 @@ export async function bundleStartChunks(folder, entrySource, metafile) {
     await bundle.close();
   }
   await Promise.all([...loaded].map((file) => rm(path.join(folder, file))));
-  await Promise.all(
-    output.map((file) => writeFile(path.join(folder, file.fileName), file.type === 'chunk' ? file.code : file.source)),
+  const chunks = withoutImportFacades(
+    new Map(output.filter((file) => file.type === 'chunk').map((chunk) => [chunk.fileName, chunk.code])),
   );
+  const assets = output.filter((file) => file.type === 'asset');
+  await Promise.all([
+    ...[...chunks].map(([file, code]) => writeFile(path.join(folder, file), code)),
+    ...assets.map((asset) => writeFile(path.join(folder, asset.fileName), asset.source)),
+  ]);
   const newStart = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry).fileName;
   if (newStart !== startName) {
     const indexFile = path.join(folder, 'index.html');
@@ -74,7 +80,7 @@ export async function bundleStartChunks(folder, entrySource, metafile) {
       html.replaceAll(`"${startName}"`, `"${newStart}"`).replaceAll(`"/${startName}"`, `"/${newStart}"`),
     );
   }
-  return { filesBefore: loaded.size, filesAfter: output.length };
+  return { filesBefore: loaded.size, filesAfter: chunks.size + assets.length };
 }
 
 /** The chunks and every chunk they import, directly or not, but the start script. */
