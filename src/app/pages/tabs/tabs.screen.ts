@@ -56,8 +56,9 @@ export const TABS_SCREEN: ScreenKind<TabsTarget> = {
   openingAsRoot: (target, injector) => {
     if (!target.tab) injector.get(ROOT_TAB_REQUEST_SENDER).prepare(target.params);
   },
-  // The first screen is most often the tabs screen: its code loads during the catalogue's and the
-  // menu's hand-ons, not after them. The router loads it again, from the browser's module map.
+  // The first screen is most often the tabs screen: its code loads as the start begins, during the
+  // catalogue's and the menu's hand-ons, not after them. The router loads it again, from the
+  // browser's module map.
   loadAtStart: loadTabsRoutes,
 };
 
