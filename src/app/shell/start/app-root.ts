@@ -1,5 +1,4 @@
 import {
-  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   EnvironmentInjector,
@@ -26,6 +25,7 @@ import { I18nService } from '@app/services/i18n/i18n.service';
 import { KeptAnswersService } from '@app/services/feed/kept-answers.service';
 import { StartScreenChoice } from '@app/services/favourites/start-screen-choice';
 import { DeviceShell } from './device-shell';
+import { StartOver } from './start-over';
 import { FailedCodeLoad, isFailedCodeLoad } from '@app/shell/navigation/failed-code-load';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
@@ -40,8 +40,6 @@ import { SCREEN_KINDS, prefetchScreens } from '@app/shell/navigation/screen-kind
 
 /** How long the code of the screens opened next waits for an idle moment after the start. */
 const NEXT_SCREENS_WAIT_MS = 2000;
-/** How long the end of the start waits for the page to be idle: its screen has been drawn by then. */
-const START_PAINT_WAIT_MS = 1000;
 /** The side menu waits for the start to be over, but a request that never ends leaves it this long at most. */
 const SIDE_MENU_LATEST_MS = 2000;
 
@@ -82,11 +80,8 @@ export class AppRoot {
   private readonly startScreen = inject(StartScreenChoice);
   /** Whether My teams opens over the root item; asked at a plain start alone, and only once. */
   private myTeamsOverStart?: Promise<boolean>;
-  private readonly applicationRef = inject(ApplicationRef);
   private readonly screens = inject(SCREEN_KINDS);
-  private menuFirstLoadEnded = () => {};
-  /** Ends when the start's first menu load has shown a menu or failed. */
-  private readonly menuFirstLoad = new Promise<void>((resolve) => (this.menuFirstLoadEnded = resolve));
+  private readonly startOver = inject(StartOver);
 
   protected readonly categories = signal<MenuItem[]>([]);
   protected readonly menuState = feedResource(
@@ -113,20 +108,9 @@ export class AppRoot {
     void this.initializeApp();
   }
 
-  /**
-   * Once the first menu load has ended, then every request it led to (the root item's among them),
-   * and the screen they made has been drawn: what loads from then on leaves the start's link alone.
-   * Stable alone comes earlier, between the catalogue and the menu request.
-   */
-  private startOver(): Promise<void> {
-    return this.menuFirstLoad
-      .then(() => this.applicationRef.whenStable())
-      .then(() => new Promise<void>((drawn) => whenIdle(drawn, START_PAINT_WAIT_MS)));
-  }
-
   /** The service worker, which fetches every file of the app, and its new-version toast start once the start is over. */
   private startAppWorkerOnceStable(): void {
-    this.startOver()
+    this.startOver.reached
       .then(() => import('./app-worker'))
       .then(({ startAppWorker }) => startAppWorker(this.environmentInjector))
       .catch((error: unknown) => debugLog.error('app worker not started', error));
@@ -134,7 +118,7 @@ export class AppRoot {
 
   /** The result alerts' checks, and the fixtures code they compare with, load after the start too. */
   private startResultAlertsOnceStable(): void {
-    this.startOver()
+    this.startOver.reached
       .then(() => import('@app/services/favourites/result-alerts-checker'))
       .then(({ ResultAlertsChecker }) => this.environmentInjector.get(ResultAlertsChecker).watch())
       .catch((error: unknown) => debugLog.error('result alerts not started', error));
@@ -142,7 +126,7 @@ export class AppRoot {
 
   /** The code of the screens most often opened from the first one loads once the start is over and the browser is idle. */
   private loadNextScreensOnceStable(): void {
-    void this.startOver().then(() =>
+    void this.startOver.reached.then(() =>
       whenIdle(() => prefetchScreens(this.screens, (screen) => screen.loadAfterStart?.()), NEXT_SCREENS_WAIT_MS),
     );
   }
@@ -186,14 +170,14 @@ export class AppRoot {
         }
         this.startPageMissing.set(!root);
         void this.deviceShell.hideSplashScreen();
-        this.menuFirstLoadEnded();
+        this.startOver.firstMenuLoadEnded();
       },
       failed: (error) => {
         debugLog.error('menu not loaded', error);
         this.startPageMissing.set(this.menuLoadFailed());
         this.buildSideMenuSoon();
         void this.deviceShell.hideSplashScreen();
-        this.menuFirstLoadEnded();
+        this.startOver.firstMenuLoadEnded();
       },
     });
   }
@@ -217,7 +201,7 @@ export class AppRoot {
   private buildSideMenuSoon(): void {
     if (this.sideMenuWanted()) return;
     const waitedLongEnough = new Promise<void>((resolve) => setTimeout(resolve, SIDE_MENU_LATEST_MS));
-    void Promise.race([this.startOver(), waitedLongEnough]).then(() => this.sideMenuWanted.set(true));
+    void Promise.race([this.startOver.reached, waitedLongEnough]).then(() => this.sideMenuWanted.set(true));
   }
 
   /** My teams was chosen as the start and something is followed; the favourites' code loads only then. */
