@@ -57,7 +57,6 @@ import { tabRecordOf } from '@app/services/fixtures/tab-record';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
 import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { SearchButton } from '@app/shell/search-button/search-button';
-import { StartOver } from '@app/shell/start/start-over';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
 
@@ -146,7 +145,6 @@ export class TabsPage implements TabsPageHost, OnInit {
   /** The tap that opened the More menu (sharing and calendars), which the menu stands beside; none while it is closed. */
   protected readonly moreMenuEvent = signal<Event | undefined>(undefined);
   protected readonly moreMenuOpen = computed(() => this.moreMenuEvent() !== undefined);
-  protected readonly startIsOver = inject(StartOver).over;
   private readonly tabBar = viewChild.required('tabBar', { read: ElementRef<HTMLElement> });
 
   protected readonly tabsBuilt = signal(false);
