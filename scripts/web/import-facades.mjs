@@ -1,5 +1,5 @@
 // A dynamic import of a module that the bundler put in a chunk with others asks for a chunk of its
-// own that only takes the module's exports from that chunk and gives them on. The start made eight
+// own that only takes the module's exports from that chunk and gives them on. The start made nine
 // such requests beside the first screen's code: each a round trip, and on a slow link a share of it.
 import ts from 'typescript';
 
@@ -9,17 +9,23 @@ import ts from 'typescript';
  * imports statically stays, as do the imports of it.
  */
 export function withoutImportFacades(chunks) {
+  const sources = new Map(
+    [...chunks].map(([file, code]) => [
+      file,
+      ts.createSourceFile(file, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS),
+    ]),
+  );
   const facades = new Map();
-  for (const [file, code] of chunks) {
-    const exports = facadeExports(code);
+  for (const [file, source] of sources) {
+    const exports = facadeExports(source);
     if (exports) facades.set(file, exports);
   }
-  for (const code of chunks.values()) {
-    for (const imported of staticImportsOf(code)) facades.delete(imported);
+  for (const source of sources.values()) {
+    for (const imported of staticImportsOf(source)) facades.delete(imported);
   }
   const rewritten = new Map();
   for (const [file, code] of chunks) {
-    if (!facades.has(file)) rewritten.set(file, withFacadeImportsReplaced(code, facades));
+    if (!facades.has(file)) rewritten.set(file, withFacadeImportsReplaced(code, sources.get(file), facades));
   }
   return rewritten;
 }
@@ -28,8 +34,7 @@ export function withoutImportFacades(chunks) {
  * What a chunk made only of imports and one export list gives on: per file it takes from, the
  * names it gives and the names they have there. Undefined for a chunk with code of its own.
  */
-function facadeExports(code) {
-  const source = ts.createSourceFile('chunk.js', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
+function facadeExports(source) {
   // Every file the facade imports, those it takes no names from too, so that all of them still run.
   const files = [];
   const takenFrom = new Map();
@@ -56,8 +61,7 @@ function facadeExports(code) {
   return exports.length ? { files, exports } : undefined;
 }
 
-function staticImportsOf(code) {
-  const source = ts.createSourceFile('chunk.js', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
+function staticImportsOf(source) {
   return source.statements
     .filter((statement) => ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement))
     .map((statement) => statement.moduleSpecifier?.text)
@@ -66,8 +70,7 @@ function staticImportsOf(code) {
 }
 
 /** The code with each `import("./facade.js")` replaced by the imports of the facade's own files. */
-function withFacadeImportsReplaced(code, facades) {
-  const source = ts.createSourceFile('chunk.js', code, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
+function withFacadeImportsReplaced(code, source, facades) {
   const replacements = [];
   const visit = (node) => {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
