@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { activeTitle, openMenuEntry } from './support/app-page';
+import { activePage, activeTitle, openMenuEntry } from './support/app-page';
 import { APP_DIR, useAppSession } from './support/harness';
 import { filesLeftToKeep } from './support/service-worker';
 import { tabBackToToastButton } from './support/toast';
@@ -85,4 +85,23 @@ describe('a new version deployed under a page without a service worker', () => {
       expect(await note.count()).toBe(0);
     },
   );
+
+  it("says so when the side menu's code is gone before the menu is built, and Reload brings the menu", async () => {
+    // The first answer held back: the menu is built a while after its own answer, the list still waiting.
+    app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 5000, times: 1 });
+    await app.open();
+    await activePage(app.page).locator(':scope > ion-header ion-button.more').waitFor();
+    expect(await app.page.locator('ion-menu').count()).toBe(0);
+    deployNewVersion();
+
+    const note = app.page.locator('.new-version-note');
+    await expect.poll(() => note.innerText().catch(() => '')).toMatch(/^A new version is available\s+Reload$/i);
+    const start = app.page.url();
+
+    cpSync(APP_DIR, servedDir, { recursive: true });
+    await note.getByRole('button', { name: 'Reload' }).click();
+    await app.page.locator('ion-menu').waitFor({ state: 'attached' });
+    expect(app.page.url()).toBe(start);
+    expect(await note.count()).toBe(0);
+  });
 });

@@ -27,6 +27,7 @@ import { StartScreenChoice } from '@app/services/favourites/start-screen-choice'
 import { DeviceShell } from './device-shell';
 import { StartOver } from './start-over';
 import { FailedCodeLoad, isFailedCodeLoad } from '@app/shell/navigation/failed-code-load';
+import { FailedCodeLoadReport } from '@app/shell/navigation/failed-code-load-report';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedNote } from '@app/shell/feed-status/feed-note';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
@@ -61,6 +62,7 @@ const SIDE_MENU_LATEST_MS = 2000;
     IonSplitPane,
     MultilevelMenu,
     FeedStatus,
+    FailedCodeLoadReport,
     TranslatePipe,
   ],
 })
