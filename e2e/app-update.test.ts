@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { activePage, activeTitle, openMenuEntry } from './support/app-page';
 import { APP_DIR, useAppSession } from './support/harness';
 import { filesLeftToKeep } from './support/service-worker';
@@ -53,6 +53,8 @@ describe('a new version deployed under a page without a service worker', () => {
   beforeAll(() => cpSync(APP_DIR, servedDir, { recursive: true }));
   afterAll(() => rmSync(servedDir, { recursive: true, force: true }));
   const app = useAppSession({ appDir: servedDir, initScripts: [withoutServiceWorker] });
+  // Each test starts on the version the build made.
+  afterEach(() => cpSync(APP_DIR, servedDir, { recursive: true }));
 
   /** The old version's lazy files are gone: every file of code but those the page has loaded. */
   const deployNewVersion = () => {
@@ -85,6 +87,19 @@ describe('a new version deployed under a page without a service worker', () => {
       expect(await note.count()).toBe(0);
     },
   );
+
+  it("says so when More's code is gone at the first tap on it, and opens no menu", async () => {
+    app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 5000, times: 1 });
+    await app.open();
+    const more = activePage(app.page).locator(':scope > ion-header ion-button.more');
+    await more.waitFor();
+    deployNewVersion();
+
+    await more.click();
+    const note = app.page.locator('.new-version-note');
+    await expect.poll(() => note.innerText().catch(() => '')).toMatch(/^A new version is available\s+Reload$/i);
+    expect(await app.page.locator('ion-popover.more-menu').count()).toBe(0);
+  });
 
   it("says so when the side menu's code is gone before the menu is built, and Reload brings the menu", async () => {
     // The first answer held back: the menu is built a while after its own answer, the list still waiting.

@@ -41,6 +41,8 @@ async function setUp(record: TabsPageParams, stored?: (given: FavouritedParams) 
     ],
   });
   TestBed.overrideTemplate(TabsPage, '');
+  // The page's More menu is a deferred block: its dependencies resolve before the page can be made.
+  await TestBed.compileComponents();
   TestBed.inject(TranslateService).setTranslation('en', {
     SHARE: { TABS_TITLE: '{{name}}: fixtures and results', TABLE_TITLE: '{{name}}: league table' },
   });

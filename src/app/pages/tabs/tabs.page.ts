@@ -57,6 +57,8 @@ import { tabRecordOf } from '@app/services/fixtures/tab-record';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
 import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { SearchButton } from '@app/shell/search-button/search-button';
+import { StartOver } from '@app/shell/start/start-over';
+import { FailedCodeLoadReport } from '@app/shell/navigation/failed-code-load-report';
 
 const TAB_PAGE_TYPES = [PageType.Results, PageType.Fixtures, PageType.Table] as const;
 
@@ -94,6 +96,7 @@ const UNNAMED_TITLE_KEYS: Record<DataType, string> = {
     IonTabButton,
     IonLabel,
     KeyboardTabDirective,
+    FailedCodeLoadReport,
     TranslatePipe,
   ],
   providers: [{ provide: TABS_PAGE_HOST, useExisting: forwardRef(() => TabsPage) }],
@@ -145,6 +148,7 @@ export class TabsPage implements TabsPageHost, OnInit {
   /** The tap that opened the More menu (sharing and calendars), which the menu stands beside; none while it is closed. */
   protected readonly moreMenuEvent = signal<Event | undefined>(undefined);
   protected readonly moreMenuOpen = computed(() => this.moreMenuEvent() !== undefined);
+  protected readonly startIsOver = inject(StartOver).over;
   private readonly tabBar = viewChild.required('tabBar', { read: ElementRef<HTMLElement> });
 
   protected readonly tabsBuilt = signal(false);

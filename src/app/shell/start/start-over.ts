@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
+import { ApplicationRef, Injectable, inject, signal } from '@angular/core';
 import { whenIdle } from '@app/services/device/when-idle';
 
 /** How long the end of the start waits for the page to be idle: its screen has been drawn by then. */
@@ -13,11 +13,15 @@ const DRAWN_WAIT_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class StartOver {
   private readonly applicationRef = inject(ApplicationRef);
+  private readonly isOver = signal(false);
   private menuLoadEnded = () => {};
   /** Resolves once, when the start is over. */
   readonly reached: Promise<void> = new Promise<void>((resolve) => (this.menuLoadEnded = resolve))
     .then(() => this.applicationRef.whenStable())
-    .then(() => new Promise<void>((drawn) => whenIdle(drawn, DRAWN_WAIT_MS)));
+    .then(() => new Promise<void>((drawn) => whenIdle(drawn, DRAWN_WAIT_MS)))
+    .then(() => this.isOver.set(true));
+  /** Whether the start is over, for what a template loads once it is. */
+  readonly over = this.isOver.asReadonly();
 
   /** The start's first menu load has shown a menu or failed. */
   firstMenuLoadEnded(): void {
