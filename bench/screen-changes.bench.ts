@@ -1,16 +1,21 @@
 // Opening fixtures from the start screen's list and going back: how long a tap on a row takes to
 // paint the fixture screen at 4x CPU, the first time and after it, and how the heap (after a full
-// collection) grows between the 50th and the 100th screen change. A change is one open or one Back.
+// collection) grows between the 50th and the 100th screen change. A change is one open or one Back;
+// each fixture screen stays until both its teamsheets have been asked for and handed on.
 import { fileURLToPath } from 'node:url';
-import { CDPSession, Page } from 'playwright-core';
-import { startDemoFeed } from '../demo-feed/server';
+import { DemoFeed, startDemoFeed } from '../demo-feed/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { filesLeftToKeep } from '../e2e/support/service-worker';
+import { PageScripts, PipePage } from './screen-changes/pipe-browser';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
 
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const SHOWN_LIST = '#main-content > .ion-page:not(.ion-page-hidden) app-competition .fixture-row';
+const VIEWPORT = { width: 390, height: 844 };
 const ROWS_OPENED = 5;
+const TEAMSHEETS = 2;
+const TEAMSHEETS_WAIT_MS = 5000;
+const HAND_ON_MS = 700;
 const TIMED_OPENS = 7;
 const FIRST_OPEN_GOAL_MS = 300;
 const LATER_OPEN_GOAL_MS = 150;
@@ -20,7 +25,7 @@ const HEAP_GROWTH_GOAL_BYTES = 100_000;
  * Taps the `index`th row of the shown list and gives the milliseconds until the fixture screen's
  * card has been painted; the tap and the clock are both in the page, so no round trip is counted.
  */
-function openFixture(page: Page, index: number): Promise<number> {
+function openFixture(page: PageScripts, index: number): Promise<number> {
   // No named helpers inside: tsx would wrap them in a helper the page does not have.
   return page.evaluate(
     async ([selector, rowIndex]) => {
@@ -38,10 +43,27 @@ function openFixture(page: Page, index: number): Promise<number> {
   );
 }
 
-async function goBack(page: Page): Promise<void> {
-  await page.locator('app-fixture ion-back-button').last().click();
-  await page.locator('app-fixture').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.locator(SHOWN_LIST).first().waitFor({ state: 'visible', timeout: 30_000 });
+function goBack(page: PageScripts): Promise<void> {
+  return page.evaluate(async (selector) => {
+    const backButtons = document.querySelectorAll('app-fixture ion-back-button');
+    (backButtons.item(backButtons.length - 1) as HTMLElement | null)?.click();
+    for (let waited = 0; waited < 30_000; waited += 20) {
+      const list = document.querySelector(selector);
+      if (!document.querySelector('app-fixture') && list?.checkVisibility()) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('the list did not come back');
+  }, SHOWN_LIST);
+}
+
+/** Waits for the fixture screen's requests of both teams' teamsheets, one after the other, from a second after it opened. */
+async function teamsheetsAsked(feed: DemoFeed, since: number): Promise<void> {
+  const asked = () =>
+    feed.requests.filter((request) => request.at >= since && request.query.some(([, value]) => value === 'teamsheet'))
+      .length;
+  for (let waited = 0; asked() < TEAMSHEETS && waited < TEAMSHEETS_WAIT_MS; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 interface HeapParts {
@@ -57,14 +79,17 @@ interface HeapParts {
  * The heap after a full collection, and a snapshot of it by kind. V8 keeps compiling the functions
  * that grow hot as the changes go on; that code counts in the heap but is not held by the app.
  */
-async function heapAfterCollection(cdp: CDPSession): Promise<HeapParts> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+async function heapAfterCollection(page: PipePage): Promise<HeapParts> {
+  for (let i = 0; i < 3; i++) await page.send('HeapProfiler.collectGarbage');
+  const used = (await page.send<{ usedSize: number }>('Runtime.getHeapUsage')).usedSize;
   const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const stopCollecting = page.onEvent('HeapProfiler.addHeapSnapshotChunk', ({ chunk }: { chunk: string }) =>
+    chunks.push(chunk),
+  );
+  await page.send('HeapProfiler.enable');
+  await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await page.send('HeapProfiler.disable');
+  stopCollecting();
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
@@ -81,51 +106,64 @@ async function heapAfterCollection(cdp: CDPSession): Promise<HeapParts> {
   return parts;
 }
 
-async function domCounters(cdp: CDPSession): Promise<string> {
-  const { nodes, jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as {
-    nodes: number;
-    jsEventListeners: number;
-  };
+async function domCounters(page: PipePage): Promise<string> {
+  const { nodes, jsEventListeners } = await page.send<{ nodes: number; jsEventListeners: number }>(
+    'Memory.getDOMCounters',
+  );
   return `${nodes} nodes, ${jsEventListeners} listeners`;
+}
+
+/** One screen change there and one back: a fixture opened from the list, settled, and left. */
+async function openAndBack(page: PageScripts, feed: DemoFeed, index: number): Promise<number> {
+  const openedAt = Date.now();
+  const ms = await openFixture(page, index % ROWS_OPENED);
+  await teamsheetsAsked(feed, openedAt);
+  // The last answer is handed on before Back.
+  await new Promise((resolve) => setTimeout(resolve, HAND_ON_MS));
+  await goBack(page);
+  return ms;
+}
+
+/** A settled start: the service worker has kept the app's files, which keeps the page busy meanwhile. */
+async function settledStart(page: PageScripts): Promise<void> {
+  await page.evaluate(async (selector) => {
+    for (let waited = 0; waited < 60_000; waited += 50) {
+      if (document.querySelector(selector) && navigator.serviceWorker.controller !== null) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error('no settled start');
+  }, SHOWN_LIST);
+  while ((await filesLeftToKeep(page)) > 0) await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
 const feed = await startDemoFeed({ appDir: APP_DIR });
 const browser = await launchChromium();
+let heapPage: PipePage | undefined;
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(feed.url + '/');
-  await page.locator(SHOWN_LIST).first().waitFor({ timeout: 60_000 });
-  // A settled start: the service worker has kept the app's files, which keeps the page busy meanwhile.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
-  while ((await filesLeftToKeep(page)) > 0) await page.waitForTimeout(200);
-
-  let changes = 0;
-  const openAndBack = async (index: number) => {
-    const ms = await openFixture(page, index % ROWS_OPENED);
-    // The fixture screen settles (its teamsheet request is handed on) before Back.
-    await page.waitForTimeout(700);
-    await goBack(page);
-    changes += 2;
-    return ms;
-  };
-
+  await settledStart(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const first = await openAndBack(0);
+  const first = await openAndBack(page, feed, 0);
   const later: number[] = [];
-  for (let i = 0; i < TIMED_OPENS; i++) later.push(await openAndBack(i));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (let i = 0; i < TIMED_OPENS; i++) later.push(await openAndBack(page, feed, i));
+  await context.close();
 
-  while (changes < 50) await openAndBack(changes / 2);
-  const heapAt50 = await heapAfterCollection(cdp);
-  const countersAt50 = await domCounters(cdp);
-  while (changes < 100) await openAndBack(changes / 2);
-  const heapAt100 = await heapAfterCollection(cdp);
-  const countersAt100 = await domCounters(cdp);
+  // The heap in a browser that records only what a user's would.
+  heapPage = await PipePage.open(VIEWPORT);
+  await heapPage.goto(feed.url + '/');
+  await settledStart(heapPage);
+  let opened = 0;
+  while (opened < 25) await openAndBack(heapPage, feed, opened++);
+  const heapAt50 = await heapAfterCollection(heapPage);
+  const countersAt50 = await domCounters(heapPage);
+  while (opened < 50) await openAndBack(heapPage, feed, opened++);
+  const heapAt100 = await heapAfterCollection(heapPage);
+  const countersAt100 = await domCounters(heapPage);
   const grown = (part: keyof HeapParts) => heapAt100[part] - heapAt50[part];
   const growth = grown('native') + grown('objects');
-  await context.close();
 
   const laterMedian = median(later);
   const rows: Row[] = [
@@ -149,14 +187,17 @@ try {
     },
     { figure: "  of which the page's JS objects", app: grown('objects'), unit: 'kB' },
     {
-      figure: "  of which the browser's own (timeline entries, DevTools' network record)",
+      figure: "  of which the browser's own (performance timeline entries, V8's lists)",
       app: grown('native'),
       unit: 'kB',
     },
     { figure: "V8's compiled code, growth (not held by the app)", app: grown('code'), unit: 'kB' },
     { figure: 'Heap in use after GC, growth (all of the above)', app: grown('used'), unit: 'kB' },
   ];
-  console.log('Opening fixtures from the start screen and going back, headless Chromium at 390x844 (noisy machine)');
+  console.log(
+    'Opening fixtures from the start screen and going back, headless Chromium at 390x844 (noisy machine);',
+    'the heap in a browser of its own, with no DevTools record of the requests',
+  );
   printTable(rows);
   console.log(
     '  heap in use after GC: %s kB at 50 changes (%s), %s kB at 100 (%s)',
@@ -167,6 +208,7 @@ try {
   );
   if (!allMet(rows)) process.exitCode = 1;
 } finally {
+  await heapPage?.close();
   await browser.close();
   await feed.close();
 }
