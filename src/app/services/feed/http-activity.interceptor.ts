@@ -22,13 +22,16 @@ class PresentedActivity {
   private ended = false;
 
   show(created: Promise<Dismissible & { present(): Promise<void> }>): void {
-    void created.then(async (overlay) => {
-      this.overlay = overlay;
-      // An overlay cannot be dismissed before it is on screen (a created one would stay in the page, hidden):
-      // one whose request ended meanwhile goes as soon as it is up.
-      await overlay.present();
-      if (this.ended) await overlay.dismiss();
-    });
+    created
+      .then(async (overlay) => {
+        this.overlay = overlay;
+        // An overlay cannot be dismissed before it is on screen (a created one would stay in the page, hidden):
+        // one whose request ended meanwhile goes as soon as it is up.
+        await overlay.present();
+        if (this.ended) await overlay.dismiss();
+      })
+      // Its code gone after a deploy, say: the request goes on without it.
+      .catch((error: unknown) => debugLog.error('wait overlay not shown', error));
   }
 
   end(): void {

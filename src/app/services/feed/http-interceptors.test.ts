@@ -166,6 +166,16 @@ describe('the request layer', () => {
     expect(loading.overlays[1].overlay.dismiss).toHaveBeenCalled();
   });
 
+  it('answers a request whose wait overlay cannot be made, its code gone after a deploy', async () => {
+    const { http, backend, loading } = setUp();
+    loading.create.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /chunk-A1.js'));
+    const { outcome } = request(http, undefined, awaitedRequest());
+    await vi.advanceTimersByTimeAsync(0);
+    backend.expectOne(() => true).flush({ data: [] });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(outcome).toEqual({ answer: { data: [] } });
+  });
+
   it.each([
     ['waits for its request', true, 1],
     ['does not, as a pull', false, 0],
