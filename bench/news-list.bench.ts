@@ -43,7 +43,8 @@ const WATCH_ROWS = `(() => {
 })()`;
 
 const SCROLL_THROUGH = `(async () => {
-  const viewport = document.querySelector('cdk-virtual-scroll-viewport');
+  // The side menu's tree scrolls in a viewport of its own, earlier in the page.
+  const viewport = document.querySelector('app-news cdk-virtual-scroll-viewport');
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   for (let top = 0; top <= viewport.scrollHeight; top += 350) {
     viewport.scrollTop = top;
