@@ -2,9 +2,10 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { activePage, activeTitle, openMenuEntry } from './support/app-page';
+import { activeTitle, openMenuEntry } from './support/app-page';
 import { APP_DIR, useAppSession } from './support/harness';
 import { filesLeftToKeep } from './support/service-worker';
+import { moreButton } from './support/tabs-page';
 import { tabBackToToastButton } from './support/toast';
 
 describe('a new version of the web app', () => {
@@ -91,7 +92,7 @@ describe('a new version deployed under a page without a service worker', () => {
   it("says so when More's code is gone at the first tap on it, and opens no menu", async () => {
     app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 5000, times: 1 });
     await app.open();
-    const more = activePage(app.page).locator(':scope > ion-header ion-button.more');
+    const more = moreButton(app.page);
     await more.waitFor();
     deployNewVersion();
 
@@ -105,7 +106,7 @@ describe('a new version deployed under a page without a service worker', () => {
     // The first answer held back: the menu is built a while after its own answer, the list still waiting.
     app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 5000, times: 1 });
     await app.open();
-    await activePage(app.page).locator(':scope > ion-header ion-button.more').waitFor();
+    await moreButton(app.page).waitFor();
     expect(await app.page.locator('ion-menu').count()).toBe(0);
     deployNewVersion();
 

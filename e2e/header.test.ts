@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle } from './support/app-page';
 import { useAppSession } from './support/harness';
-import { heart, tabLoaded } from './support/tabs-page';
+import { heart, moreButton, tabLoaded } from './support/tabs-page';
 
 /** The menu names the start's club with a name of 20 characters. */
 function withLongClubName(answer: unknown): unknown {
@@ -120,7 +120,7 @@ describe('header', () => {
     await heart(app.page).waitFor();
     expect(await shownTitleCharacters(app.page)).toBeGreaterThanOrEqual(Math.min(12, name.replace(/\s/g, '').length));
 
-    await activePage(app.page).locator(':scope > ion-header ion-button.more').click();
+    await moreButton(app.page).click();
     await app.page.locator('ion-popover ion-item.search').click();
     await expect.poll(() => app.page.url()).toMatch(/\/search$/);
   });
@@ -128,7 +128,7 @@ describe('header', () => {
   it('keeps the search button in the header from 360 px on, and out of the More menu', async () => {
     await app.page.setViewportSize({ width: 360, height: 700 });
     await openClub(app.page, 1);
-    await activePage(app.page).locator(':scope > ion-header ion-button.more').click();
+    await moreButton(app.page).click();
     await app.page.locator('ion-popover ion-item.share').waitFor();
     expect(await app.page.locator('ion-popover ion-item.search').isVisible()).toBe(false);
     await app.page.keyboard.press('Escape');
@@ -162,7 +162,7 @@ describe('header', () => {
   it("keeps the heart's place while the first answer is on its way", async () => {
     app.feed.misbehave({ match: { type: 'fixtures' }, delayMs: 1500, times: 1 });
     await app.open();
-    const more = activePage(app.page).locator(':scope > ion-header ion-button.more');
+    const more = moreButton(app.page);
     await more.waitFor();
     expect(await heart(app.page).isVisible()).toBe(false);
     const before = await more.boundingBox();

@@ -14,6 +14,11 @@ export function heart(page: Page): Locator {
   return activePage(page).locator(':scope > ion-header ion-button.heart');
 }
 
+/** The header's More button, which opens sharing and the calendars. */
+export function moreButton(page: Page): Locator {
+  return activePage(page).locator(':scope > ion-header ion-button.more');
+}
+
 /** Waits until the tab in front shows rows, a table or an empty state, and no wait overlay. */
 export async function tabLoaded(page: Page): Promise<void> {
   await activeTab(page).locator('.fixture-row, .header-cell, .league-table, .empty-state').first().waitFor();
