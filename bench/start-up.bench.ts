@@ -2,6 +2,8 @@
 // the longest start task, the blocking time and the first fixture row, unthrottled, at 4x CPU and
 // at 4x CPU on slow 4G; medians of cold starts. The first row is set against the floor: a page that
 // sends the app's three start requests in series as soon as it can, each answer handed on 500 ms late.
+// Beside them, the libraries' floor sends the same requests and draws rows under the same CPU and
+// link as the app: what any first screen built on these libraries cannot beat.
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/support/chromium';
 import { startDemoFeed } from '../demo-feed/server';
@@ -35,7 +37,7 @@ const CONDITIONS: Condition[] = [
   { name: 'CPU 4x, slow 4G', cpuSlowdown: 4, link: SLOW_4G, floorRatio: 1.55, judgeTasks: false },
 ];
 
-type Which = 'app' | 'bare' | 'floor';
+type Which = 'app' | 'bare' | 'floor' | 'libraries';
 
 const medianOf = (samples: ColdStart[], figure: keyof ColdStart) => median(samples.map((sample) => sample[figure]));
 
@@ -43,17 +45,25 @@ const bareDir = bareShellBuild();
 const libraryFloorDir = libraryFloorBuild();
 const appFeed = await startDemoFeed({ appDir: APP_DIR });
 const bareFeed = await startDemoFeed({ appDir: bareDir });
+const libraryFloorFeed = await startDemoFeed({ appDir: libraryFloorDir });
 const browser = await launchChromium();
 try {
   // The floor sends what the app's start sends: the catalogue, then the feed requests it made.
   const feedRequests = await startRequests(browser, appFeed);
   const floorUrl = `${bareFeed.url}${FLOOR_PAGE}?${new URLSearchParams([CATALOGUE, ...feedRequests].map((url) => ['request', url]))}`;
+  const libraryFloorUrl = `${libraryFloorFeed.url}/?${new URLSearchParams(feedRequests.map((url) => ['request', url]))}`;
 
-  const samples = CONDITIONS.map(() => ({ app: [] as ColdStart[], bare: [] as ColdStart[], floor: [] as ColdStart[] }));
+  const samples = CONDITIONS.map(() => ({
+    app: [] as ColdStart[],
+    bare: [] as ColdStart[],
+    floor: [] as ColdStart[],
+    libraries: [] as ColdStart[],
+  }));
   const orders: Which[][] = [
-    ['app', 'bare', 'floor'],
-    ['floor', 'app', 'bare'],
-    ['bare', 'floor', 'app'],
+    ['app', 'bare', 'floor', 'libraries'],
+    ['libraries', 'app', 'bare', 'floor'],
+    ['floor', 'libraries', 'app', 'bare'],
+    ['bare', 'floor', 'libraries', 'app'],
   ];
   for (let run = 0; run < RUNS; run++) {
     for (const [index, condition] of CONDITIONS.entries()) {
@@ -66,6 +76,8 @@ try {
           samples[index].bare.push(await coldStart(browser, bareFeed.url + '/', BARE_READY, cpuSlowdown, link));
         // The floor is the network's and the hand-ons': it starts at the machine's own speed.
         if (which === 'floor') samples[index].floor.push(await coldStart(browser, floorUrl, FLOOR_READY, 1, link));
+        if (which === 'libraries')
+          samples[index].libraries.push(await coldStart(browser, libraryFloorUrl, FLOOR_READY, cpuSlowdown, link));
       }
     }
   }
@@ -92,7 +104,7 @@ try {
     { figure: 'Eager JS+CSS, raw', app: appBytes.raw, bare: bareBytes.raw, unit: 'kB' },
   ];
   for (const [index, condition] of CONDITIONS.entries()) {
-    const { app, bare, floor } = samples[index];
+    const { app, bare, floor, libraries } = samples[index];
     const suffix = condition.name === 'unthrottled' ? '' : `, ${condition.name}`;
     const longest = [medianOf(app, 'longestStartTaskMs'), medianOf(bare, 'longestStartTaskMs')];
     const blocking = medianOf(app, 'totalBlockingMs');
@@ -130,17 +142,38 @@ try {
         unit: 'ms',
         goal: [`<= ${condition.floorRatio}x`, firstRow <= condition.floorRatio * floorRow],
       },
+      // The libraries' floor in the app's column: how near the goals above any app on them can come.
+      {
+        figure: `  the libraries' floor: blocking time${suffix}`,
+        app: medianOf(libraries, 'totalBlockingMs'),
+        bare: medianOf(bare, 'totalBlockingMs'),
+        unit: 'ms',
+      },
+      {
+        figure: `  the libraries' floor: first row against the floor${suffix}`,
+        app: medianOf(libraries, 'readyMs'),
+        bare: floorRow,
+        unit: 'ms',
+      },
     );
   }
   console.log(
     'Start-up against the bare shell, headless Chromium at 390x844, a cold context per start, medians of %d starts each,',
     RUNS,
   );
-  console.log('the app, the bare shell and the floor interleaved (the machine is shared: figures are noisy)');
+  console.log(
+    "the app, the bare shell, the floor and the libraries' floor interleaved (the machine is shared: figures are noisy)",
+  );
   console.log('  eager files: app %d, bare shell %d', appBytes.files, bareBytes.files);
   console.log(
     "  floor: a page fetching the app's %d start requests in series at CPU 1x, each handed on 500 ms after it came",
     [CATALOGUE, ...feedRequests].length,
+  );
+  console.log(
+    "  the libraries' floor: the bare shell with the libraries the start needs, sending the same requests through them",
+  );
+  console.log(
+    "    and drawing the last answer's fixtures as plain rows, at the CPU and link of the row it stands under",
   );
   printTable(rows);
 
@@ -152,4 +185,5 @@ try {
   await browser.close();
   await appFeed.close();
   await bareFeed.close();
+  await libraryFloorFeed.close();
 }
