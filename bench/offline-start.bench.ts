@@ -1,21 +1,23 @@
 // A start with nothing kept, a second start with kept answers, and a second start with the network
 // cut, unthrottled and at 4x CPU: first contentful paint against the bare shell, and the first
-// painted fixture row; with the network cut, also the side menu's tree.
+// painted fixture row; with the network cut, also the side menu's tree. Beside the second start, the
+// libraries' floor started again with its answers at hand: what any app on these libraries needs.
 import { fileURLToPath } from 'node:url';
 import { Browser } from 'playwright-core';
 import { startDemoFeed } from '../demo-feed/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { filesLeftToKeep } from '../e2e/support/service-worker';
-import { bareShellBuild } from './start-up/bare-shell-build';
+import { bareShellBuild, libraryFloorBuild } from './start-up/bare-shell-build';
 import { ColdStart, StartIn, coldStart, startIn } from './start-up/cold-start';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
-import { FIRST_ROW } from './start-up/start-requests';
+import { FIRST_ROW, startRequests } from './start-up/start-requests';
 
 const RUNS = 5;
 const CPU_SLOWDOWNS = [1, 4];
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const MENU_ROW = 'multilevel-menu .menu-row';
 const BARE_READY = 'ion-title.hydrated';
+const FLOOR_READY = '.first-row';
 const OFFLINE_GOAL_MS = 1000;
 /** A start with kept answers: its first row, by CPU slowdown, online and offline alike. */
 const KEPT_FIRST_ROW_GOAL_MS: Record<number, number> = { 1: 500, 4: 1500 };
@@ -40,6 +42,20 @@ async function secondStarts(browser: Browser, url: string, cpuSlowdown: number) 
   }
 }
 
+/** A second start of the libraries' floor, its files in the browser's cache, its answers asked at once. */
+async function floorSecondStart(browser: Browser, url: string, cpuSlowdown: number): Promise<StartIn> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.locator(FLOOR_READY).first().waitFor({ timeout: 60_000 });
+    await first.close();
+    return await startIn(context, url, FLOOR_READY, cpuSlowdown);
+  } finally {
+    await context.close();
+  }
+}
+
 function keptRow(network: string, firstRowMs: number, goalMs: number): Row {
   return {
     figure: `First fixture row, kept answers, ${network}`,
@@ -50,10 +66,13 @@ function keptRow(network: string, firstRowMs: number, goalMs: number): Row {
 }
 
 const bareDir = bareShellBuild();
+const libraryFloorDir = libraryFloorBuild();
 const appFeed = await startDemoFeed({ appDir: APP_DIR });
 const bareFeed = await startDemoFeed({ appDir: bareDir });
+const floorFeed = await startDemoFeed({ appDir: libraryFloorDir });
 const browser = await launchChromium();
 try {
+  const floorUrl = `${floorFeed.url}/?${new URLSearchParams((await startRequests(browser, appFeed)).map((url) => ['request', url]))}&at-hand`;
   console.log(
     'Headless Chromium at 390x844, medians of %d runs interleaved with the bare shell, ms from the navigation start (noisy machine)',
     RUNS,
@@ -64,7 +83,9 @@ try {
     const bare: ColdStart[] = [];
     const kept: StartIn[] = [];
     const offline: StartIn[] = [];
+    const floor: StartIn[] = [];
     for (let run = 0; run < RUNS; run++) {
+      floor.push(await floorSecondStart(browser, floorUrl, cpuSlowdown));
       bare.push(await coldStart(browser, bareFeed.url + '/', BARE_READY, cpuSlowdown));
       nothingKept.push(await coldStart(browser, appFeed.url + '/', FIRST_ROW, cpuSlowdown));
       const second = await secondStarts(browser, appFeed.url + '/', cpuSlowdown);
@@ -81,6 +102,7 @@ try {
       { figure: 'First fixture row, nothing kept', app: firstRow(nothingKept), unit: 'ms' },
       keptRow('feed reachable', firstRow(kept), keptGoal),
       keptRow('network cut', firstRow(offline), keptGoal),
+      { figure: "  the libraries' floor, its answers at hand", app: firstRow(floor), unit: 'ms' },
     ];
     // The network-cut limits are the phone's own speed: at 4x they are reported, not judged.
     const judged = cpuSlowdown === 1;
@@ -107,4 +129,5 @@ try {
   await browser.close();
   await appFeed.close();
   await bareFeed.close();
+  await floorFeed.close();
 }

@@ -35,6 +35,10 @@ class CatalogueLoader implements TranslateLoader {
 
 const HAND_ON_MS = 500;
 
+interface FloorAnswer {
+  data?: FloorRow[] | { fixtures?: FloorRow[] };
+}
+
 interface FloorRow {
   fixtureId: number;
   homeTeam: string;
@@ -49,7 +53,8 @@ interface FloorRow {
  * store, the split pane of wide screens, and the app's global styles. No code of the app's own.
  * Given `request` addresses, it is also the floor of the first screen: the catalogue, then those
  * requests in series, each answer handed on 500 ms after it came, as the app's start does, then
- * the last answer's fixtures as rows.
+ * the last answer's fixtures as rows. With `at-hand` as well, it is the floor of a second start:
+ * the answers asked all at once and none handed on late.
  */
 @Component({
   selector: 'app-root',
@@ -111,19 +116,34 @@ class LibraryFloor {
   protected readonly rows = signal<FloorRow[]>([]);
 
   constructor() {
-    const requests = new URLSearchParams(location.search).getAll('request');
-    if (requests.length > 0) void this.showFirstRows(requests);
+    const query = new URLSearchParams(location.search);
+    const requests = query.getAll('request');
+    if (requests.length === 0) return;
+    void (query.has('at-hand') ? this.showRowsAtHand(requests) : this.showFirstRows(requests));
   }
 
   private async showFirstRows(requests: string[]) {
     const handOn = () => new Promise((resolve) => setTimeout(resolve, HAND_ON_MS));
     await firstValueFrom(this.translate.use('en'));
     await handOn();
-    let answer: { data?: FloorRow[] | { fixtures?: FloorRow[] } } = {};
+    let answer: FloorAnswer = {};
     for (const address of requests) {
-      answer = await firstValueFrom(this.http.get<typeof answer>(address));
+      answer = await firstValueFrom(this.http.get<FloorAnswer>(address));
       await handOn();
     }
+    this.showRows(answer);
+  }
+
+  /** The floor of a second start, whose answers are kept: all asked at once, none handed on late. */
+  private async showRowsAtHand(requests: string[]) {
+    const [, ...answers] = await Promise.all([
+      firstValueFrom(this.translate.use('en')),
+      ...requests.map((address) => firstValueFrom(this.http.get<FloorAnswer>(address))),
+    ]);
+    this.showRows(answers.at(-1) ?? {});
+  }
+
+  private showRows(answer: FloorAnswer) {
     const rows = Array.isArray(answer.data) ? answer.data : (answer.data?.fixtures ?? []);
     this.rows.set(rows.slice(0, 20));
   }
