@@ -109,7 +109,8 @@ export class PipePage implements PageScripts {
     const exited = once(this.browser, 'exit');
     this.browser.kill();
     await exited;
-    rmSync(this.profile, { recursive: true, force: true });
+    // The browser's helper processes may still be writing their last files into the profile.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 
   private endWaiting(error: Error): void {
