@@ -1,13 +1,18 @@
 // Opening fixtures from the start screen's list and going back: how long a tap on a row takes to
 // paint the fixture screen at 4x CPU, the first time and after it, and how the heap (after a full
 // collection) grows between the 50th and the 100th screen change. A change is one open or one Back;
-// each fixture screen stays until both its teamsheets have been asked for and handed on.
+// each fixture screen stays until both its teamsheets have been asked for and handed on. Beside the
+// timed opens, the same opens of the libraries' floor: a list whose rows open a screen of the same
+// Ionic parts, with nothing of the app's own.
 import { fileURLToPath } from 'node:url';
 import { DemoFeed, startDemoFeed } from '../demo-feed/server';
+import { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { filesLeftToKeep } from '../e2e/support/service-worker';
 import { PageScripts, PipePage } from './screen-changes/pipe-browser';
+import { libraryFloorBuild } from './start-up/bare-shell-build';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
+import { startRequests } from './start-up/start-requests';
 
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const SHOWN_LIST = '#main-content > .ion-page:not(.ion-page-hidden) app-competition .fixture-row';
@@ -21,39 +26,53 @@ const FIRST_OPEN_GOAL_MS = 300;
 const LATER_OPEN_GOAL_MS = 150;
 const HEAP_GROWTH_GOAL_BYTES = 100_000;
 
+/** A list whose rows open a screen: what is tapped, and the screen that opens. */
+interface Opening {
+  /** the rows' tap targets */
+  rows: string;
+  /** the screen's element */
+  screen: string;
+}
+
+const FIXTURE_OPENING: Opening = { rows: `${SHOWN_LIST} .time`, screen: 'app-fixture' };
+const FLOOR_OPENING: Opening = { rows: 'app-floor-list .first-row', screen: 'app-floor-screen' };
+
 /**
- * Taps the `index`th row of the shown list and gives the milliseconds until the fixture screen's
+ * Taps the `index`th row of the shown list and gives the milliseconds until the screen's first
  * card has been painted; the tap and the clock are both in the page, so no round trip is counted.
  */
-function openFixture(page: PageScripts, index: number): Promise<number> {
+function openScreen(page: PageScripts, { rows, screen }: Opening, index: number): Promise<number> {
   // No named helpers inside: tsx would wrap them in a helper the page does not have.
   return page.evaluate(
-    async ([selector, rowIndex]) => {
-      const target = document.querySelectorAll(selector).item(rowIndex)?.querySelector('.time');
+    async ([rowSelector, screenSelector, rowIndex]) => {
+      const target = document.querySelectorAll(rowSelector).item(rowIndex);
       if (!(target instanceof HTMLElement)) throw new Error('no row to tap');
       const tappedAt = performance.now();
       target.click();
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        const screen = document.querySelector('app-fixture ion-card')?.closest('.ion-page');
-        if (screen && !screen.classList.contains('ion-page-invisible')) return performance.now() - tappedAt;
+        const shown = document.querySelector(`${screenSelector} ion-card`)?.closest('.ion-page');
+        if (shown && !shown.classList.contains('ion-page-invisible')) return performance.now() - tappedAt;
       }
     },
-    [SHOWN_LIST, index] as const,
+    [rows, screen, index] as const,
   );
 }
 
-function goBack(page: PageScripts): Promise<void> {
-  return page.evaluate(async (selector) => {
-    const backButtons = document.querySelectorAll('app-fixture ion-back-button');
-    (backButtons.item(backButtons.length - 1) as HTMLElement | null)?.click();
-    for (let waited = 0; waited < 30_000; waited += 20) {
-      const list = document.querySelector(selector);
-      if (!document.querySelector('app-fixture') && list?.checkVisibility()) return;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    throw new Error('the list did not come back');
-  }, SHOWN_LIST);
+function goBack(page: PageScripts, { rows, screen }: Opening): Promise<void> {
+  return page.evaluate(
+    async ([rowSelector, screenSelector]) => {
+      const backButtons = document.querySelectorAll(`${screenSelector} ion-back-button`);
+      (backButtons.item(backButtons.length - 1) as HTMLElement | null)?.click();
+      for (let waited = 0; waited < 30_000; waited += 20) {
+        const list = document.querySelector(rowSelector);
+        if (!document.querySelector(screenSelector) && list?.checkVisibility()) return;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      throw new Error('the list did not come back');
+    },
+    [rows, screen] as const,
+  );
 }
 
 /** Waits for the fixture screen's requests of both teams' teamsheets, one after the other, from a second after it opened. */
@@ -116,12 +135,35 @@ async function domCounters(page: PipePage): Promise<string> {
 /** One screen change there and one back: a fixture opened from the list, settled, and left. */
 async function openAndBack(page: PageScripts, feed: DemoFeed, index: number): Promise<number> {
   const openedAt = Date.now();
-  const ms = await openFixture(page, index % ROWS_OPENED);
+  const ms = await openScreen(page, FIXTURE_OPENING, index % ROWS_OPENED);
   await teamsheetsAsked(feed, openedAt);
   // The last answer is handed on before Back.
   await new Promise((resolve) => setTimeout(resolve, HAND_ON_MS));
-  await goBack(page);
+  await goBack(page, FIXTURE_OPENING);
   return ms;
+}
+
+/** The opens of the libraries' floor at 4x CPU, the first and the later ones, as the app's are timed. */
+async function floorOpens(browser: Browser, url: string): Promise<{ first: number; later: number[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(FLOOR_OPENING.rows).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(HAND_ON_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const opens: number[] = [];
+    for (let i = 0; i <= TIMED_OPENS; i++) {
+      opens.push(await openScreen(page, FLOOR_OPENING, i % ROWS_OPENED));
+      await page.waitForTimeout(HAND_ON_MS);
+      await goBack(page, FLOOR_OPENING);
+    }
+    const [first, ...later] = opens;
+    return { first, later };
+  } finally {
+    await context.close();
+  }
 }
 
 /** A settled start: the service worker has kept the app's files, which keeps the page busy meanwhile. */
@@ -137,9 +179,12 @@ async function settledStart(page: PageScripts): Promise<void> {
 }
 
 const feed = await startDemoFeed({ appDir: APP_DIR });
+const floorFeed = await startDemoFeed({ appDir: libraryFloorBuild() });
 const browser = await launchChromium();
 let heapPage: PipePage | undefined;
 try {
+  const floorUrl = `${floorFeed.url}/?${new URLSearchParams((await startRequests(browser, feed)).map((url) => ['request', url]))}`;
+  const floor = await floorOpens(browser, floorUrl);
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -179,6 +224,8 @@ try {
       unit: 'ms',
       goal: [`<= ${LATER_OPEN_GOAL_MS} ms`, laterMedian <= LATER_OPEN_GOAL_MS],
     },
+    { figure: "  the libraries' floor of it, first time", app: floor.first, unit: 'ms' },
+    { figure: `  the libraries' floor of it, after (median of ${TIMED_OPENS})`, app: median(floor.later), unit: 'ms' },
     {
       figure: "Heap after GC, growth from 50 to 100 screen changes, without V8's compiled code",
       app: growth,
@@ -211,4 +258,5 @@ try {
   await heapPage?.close();
   await browser.close();
   await feed.close();
+  await floorFeed.close();
 }
