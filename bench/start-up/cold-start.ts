@@ -99,12 +99,18 @@ export async function startIn(
       [readySelector, alsoSelector] as const,
     );
     await page.goto(url);
+    // The element of `alsoSelector` may come after the awaited one: the side menu is built once the start is over.
     await page.waitForFunction(
-      () =>
-        (window as unknown as { startRecord: StartRecord }).startRecord.readyAt !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        document.readyState === 'complete',
-      undefined,
+      (also) => {
+        const { readyAt, alsoAt } = (window as unknown as { startRecord: StartRecord }).startRecord;
+        return (
+          readyAt !== undefined &&
+          (!also || alsoAt !== undefined) &&
+          performance.getEntriesByName('first-contentful-paint').length > 0 &&
+          document.readyState === 'complete'
+        );
+      },
+      alsoSelector,
       { timeout: 60_000, polling: 50 },
     );
     await page.waitForTimeout(SETTLE_MS);
