@@ -7,7 +7,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDemoFeed } from '../demo-feed/server';
 import { chromiumPath, launchChromium } from '../e2e/support/chromium';
-import { bareShellBuild, libraryFloorBuild } from './start-up/bare-shell-build';
+import { bareShellBuild, libraryFloorAddress, libraryFloorBuild } from './start-up/bare-shell-build';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
 import { startRequests } from './start-up/start-requests';
 
@@ -58,7 +58,7 @@ const floorFeed = await startDemoFeed({ appDir: libraryFloorDir });
 try {
   const browser = await launchChromium();
   const feedRequests = await startRequests(browser, appFeed).finally(() => browser.close());
-  const floorUrl = `${floorFeed.url}/?${new URLSearchParams(feedRequests.map((url) => ['request', url]))}`;
+  const floorUrl = libraryFloorAddress(floorFeed.url, feedRequests);
   const app: Audit[] = [];
   const bare: Audit[] = [];
   const floor: Audit[] = [];

@@ -7,7 +7,7 @@ import { Browser } from 'playwright-core';
 import { startDemoFeed } from '../demo-feed/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { filesLeftToKeep } from '../e2e/support/service-worker';
-import { bareShellBuild, libraryFloorBuild } from './start-up/bare-shell-build';
+import { FLOOR_ROW, bareShellBuild, libraryFloorAddress, libraryFloorBuild } from './start-up/bare-shell-build';
 import { ColdStart, StartIn, coldStart, startIn } from './start-up/cold-start';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
 import { FIRST_ROW, startRequests } from './start-up/start-requests';
@@ -17,7 +17,6 @@ const CPU_SLOWDOWNS = [1, 4];
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const MENU_ROW = 'multilevel-menu .menu-row';
 const BARE_READY = 'ion-title.hydrated';
-const FLOOR_READY = '.first-row';
 const OFFLINE_GOAL_MS = 1000;
 /** A start with kept answers: its first row, by CPU slowdown, online and offline alike. */
 const KEPT_FIRST_ROW_GOAL_MS: Record<number, number> = { 1: 500, 4: 1500 };
@@ -48,9 +47,9 @@ async function floorSecondStart(browser: Browser, url: string, cpuSlowdown: numb
   try {
     const first = await context.newPage();
     await first.goto(url);
-    await first.locator(FLOOR_READY).first().waitFor({ timeout: 60_000 });
+    await first.locator(FLOOR_ROW).first().waitFor({ timeout: 60_000 });
     await first.close();
-    return await startIn(context, url, FLOOR_READY, cpuSlowdown);
+    return await startIn(context, url, FLOOR_ROW, cpuSlowdown);
   } finally {
     await context.close();
   }
@@ -72,7 +71,7 @@ const bareFeed = await startDemoFeed({ appDir: bareDir });
 const floorFeed = await startDemoFeed({ appDir: libraryFloorDir });
 const browser = await launchChromium();
 try {
-  const floorUrl = `${floorFeed.url}/?${new URLSearchParams((await startRequests(browser, appFeed)).map((url) => ['request', url]))}&at-hand`;
+  const floorUrl = libraryFloorAddress(floorFeed.url, await startRequests(browser, appFeed), true);
   console.log(
     'Headless Chromium at 390x844, medians of %d runs interleaved with the bare shell, ms from the navigation start (noisy machine)',
     RUNS,

@@ -10,7 +10,7 @@ import { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { filesLeftToKeep } from '../e2e/support/service-worker';
 import { PageScripts, PipePage } from './screen-changes/pipe-browser';
-import { libraryFloorBuild } from './start-up/bare-shell-build';
+import { FLOOR_ROW, libraryFloorAddress, libraryFloorBuild } from './start-up/bare-shell-build';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
 import { startRequests } from './start-up/start-requests';
 
@@ -35,7 +35,7 @@ interface Opening {
 }
 
 const FIXTURE_OPENING: Opening = { rows: `${SHOWN_LIST} .time`, screen: 'app-fixture' };
-const FLOOR_OPENING: Opening = { rows: 'app-floor-list .first-row', screen: 'app-floor-screen' };
+const FLOOR_OPENING: Opening = { rows: `app-floor-list ${FLOOR_ROW}`, screen: 'app-floor-screen' };
 
 /**
  * Taps the `index`th row of the shown list and gives the milliseconds until the screen's first
@@ -183,7 +183,7 @@ const floorFeed = await startDemoFeed({ appDir: libraryFloorBuild() });
 const browser = await launchChromium();
 let heapPage: PipePage | undefined;
 try {
-  const floorUrl = `${floorFeed.url}/?${new URLSearchParams((await startRequests(browser, feed)).map((url) => ['request', url]))}`;
+  const floorUrl = libraryFloorAddress(floorFeed.url, await startRequests(browser, feed));
   const floor = await floorOpens(browser, floorUrl);
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();

@@ -7,7 +7,13 @@
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/support/chromium';
 import { startDemoFeed } from '../demo-feed/server';
-import { FLOOR_PAGE, bareShellBuild, libraryFloorBuild } from './start-up/bare-shell-build';
+import {
+  FLOOR_PAGE,
+  FLOOR_ROW,
+  bareShellBuild,
+  libraryFloorAddress,
+  libraryFloorBuild,
+} from './start-up/bare-shell-build';
 import { ColdStart, Link, SLOW_4G, coldStart } from './start-up/cold-start';
 import { eagerBytes } from './start-up/eager-bytes';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
@@ -17,7 +23,6 @@ import { FIRST_ROW, startRequests } from './start-up/start-requests';
 const RUNS = 7;
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const BARE_READY = 'ion-title.hydrated';
-const FLOOR_READY = '.first-row';
 const CATALOGUE = 'assets/i18n/en.json';
 const MAX_BLOCKING_MS = 300;
 
@@ -51,7 +56,7 @@ try {
   // The floor sends what the app's start sends: the catalogue, then the feed requests it made.
   const feedRequests = await startRequests(browser, appFeed);
   const floorUrl = `${bareFeed.url}${FLOOR_PAGE}?${new URLSearchParams([CATALOGUE, ...feedRequests].map((url) => ['request', url]))}`;
-  const libraryFloorUrl = `${libraryFloorFeed.url}/?${new URLSearchParams(feedRequests.map((url) => ['request', url]))}`;
+  const libraryFloorUrl = libraryFloorAddress(libraryFloorFeed.url, feedRequests);
 
   const samples = CONDITIONS.map(() => ({
     app: [] as ColdStart[],
@@ -75,9 +80,9 @@ try {
         if (which === 'bare')
           samples[index].bare.push(await coldStart(browser, bareFeed.url + '/', BARE_READY, cpuSlowdown, link));
         // The floor is the network's and the hand-ons': it starts at the machine's own speed.
-        if (which === 'floor') samples[index].floor.push(await coldStart(browser, floorUrl, FLOOR_READY, 1, link));
+        if (which === 'floor') samples[index].floor.push(await coldStart(browser, floorUrl, FLOOR_ROW, 1, link));
         if (which === 'libraries')
-          samples[index].libraries.push(await coldStart(browser, libraryFloorUrl, FLOOR_READY, cpuSlowdown, link));
+          samples[index].libraries.push(await coldStart(browser, libraryFloorUrl, FLOOR_ROW, cpuSlowdown, link));
       }
     }
   }

@@ -10,6 +10,19 @@ const CATALOGUES = fileURLToPath(new URL('../../src/assets/i18n', import.meta.ur
 /** The page of the bare shell's build that plays the floor of the app's first row. */
 export const FLOOR_PAGE = '/floor.html';
 
+/** The first row of that page and of the libraries' floor alike. */
+export const FLOOR_ROW = '.first-row';
+
+/**
+ * The libraries' floor served at `origin`, sending `requests` after its catalogue; `atHand`, as a
+ * second start with kept answers would: all asked at once and none handed on late.
+ */
+export function libraryFloorAddress(origin: string, requests: string[], atHand = false): string {
+  const query = new URLSearchParams(requests.map((url) => ['request', url]));
+  if (atHand) query.set('at-hand', '');
+  return `${origin}/?${query}`;
+}
+
 /**
  * Builds the bare Angular + Ionic shell of bench/bare-shell and gives its browser folder. The floor
  * page goes beside it with the app's catalogues, so that it fetches the very files the app's start does.
