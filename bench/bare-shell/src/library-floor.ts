@@ -7,9 +7,6 @@ import { Preferences } from '@capacitor/preferences';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -46,9 +43,6 @@ class CatalogueLoader implements TranslateLoader {
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonRouterOutlet,
     TranslatePipe,
     AsyncPipe,
@@ -62,12 +56,9 @@ class CatalogueLoader implements TranslateLoader {
               ><ion-title>{{ 'Menu' | translate }}</ion-title></ion-toolbar
             >
           </ion-header>
+          <!-- Plain text: the app builds its menu's rows once the start is over, so its first download has none. -->
           <ion-content>
-            <ion-list>
-              <ion-item
-                ><ion-label>{{ stored | async }}</ion-label></ion-item
-              >
-            </ion-list>
+            <p>{{ stored | async }}</p>
           </ion-content>
         </ion-menu>
         <ion-router-outlet id="main" />
