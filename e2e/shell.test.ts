@@ -87,6 +87,12 @@ describe('start-up and the side menu', () => {
     await expect.poll(() => activeTitle(app.page).innerText()).toBe(await homeClubLabel());
   });
 
+  /** How a folder's chevron is turned, as drawn. */
+  const chevronTurn = (name: string) =>
+    menuEntry(app.page, name)
+      .locator('.chevron')
+      .evaluate((chevron) => getComputedStyle(chevron).transform);
+
   it('shows the tree in three levels with the app’s own entries, one open folder at a time', async () => {
     const homeClub = await homeClubLabel();
     await app.open();
@@ -105,15 +111,15 @@ describe('start-up and the side menu', () => {
 
     await menuEntry(app.page, 'Clubs').click();
     await expect.poll(() => menuEntry(app.page, 'Teams').isVisible()).toBe(true);
-    expect(await menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name')).toBe('chevron-forward-outline');
+    const closedChevron = await chevronTurn('Competitions');
+    expect(await chevronTurn('Teams')).toBe(closedChevron);
     await menuEntry(app.page, 'Teams').click();
     await expect.poll(() => menuEntry(app.page, "St. Mary's U-12 Girls").isVisible()).toBe(true);
-    // Ionic writes the icon's name attribute in its own next frame, which a busy machine can delay.
-    await expect
-      .poll(() => menuEntry(app.page, 'Teams').locator('ion-icon').getAttribute('name'))
-      .toBe('chevron-down-outline');
-    expect(await menuEntry(app.page, 'Clubs').locator('ion-icon').getAttribute('name')).toBe('chevron-down-outline');
-    // One folder icon at every level, and weight falling with depth.
+    // The chevron turns with its folder's opening, on both levels.
+    await expect.poll(() => chevronTurn('Teams')).toBe(await chevronTurn('Clubs'));
+    expect(await chevronTurn('Clubs')).not.toBe(closedChevron);
+    expect(await menuEntry(app.page, "St. Mary's U-12 Girls").locator('.chevron').count()).toBe(0);
+    // Weight falling with depth.
     const weights = await Promise.all(
       ['Clubs', 'Teams', "St. Mary's U-12 Girls"].map((name) =>
         menuEntry(app.page, name)

@@ -1,12 +1,9 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MenuItem } from '@app/model/menu-item';
 import { FollowViewportSizeDirective } from '@app/shell/virtual-list/follow-viewport-size.directive';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { ClosingFolder, MenuRow, menuRows } from './menu-row';
 
 /** Every row's height, as in the styles: rows grow with the phone's text size. */
@@ -23,7 +20,7 @@ const MOTION_MS = 150;
   templateUrl: './multilevel-menu.html',
   styleUrl: './multilevel-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, FollowViewportSizeDirective],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, FollowViewportSizeDirective],
 })
 export class MultilevelMenu {
   private readonly menuController = inject(MenuController);
@@ -51,7 +48,6 @@ export class MultilevelMenu {
   protected readonly rowHeightPx = computed(() => ROW_HEIGHT_REM * this.rootFontSize.px());
 
   constructor() {
-    addIcons({ chevronDownOutline, chevronForwardOutline });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.motionEnd));
   }
 
@@ -81,6 +77,18 @@ export class MultilevelMenu {
   triggerOnSelect(item: MenuItem): void {
     this.onSelect.emit(item);
     void this.menuController.close();
+  }
+
+  /** Whether a folder row is open; null for a page, which opens nothing here. */
+  protected isOpen(row: MenuRow): boolean | null {
+    if (row.level === 3 || row.item.items.length === 0) return null;
+    return row.level === 1 ? this.isCatShown(row.item) : this.isSubCatShown(row.item);
+  }
+
+  protected tap(row: MenuRow): void {
+    if (row.level === 1) this.toggleCat(row.item);
+    else if (row.level === 2) this.toggleSubCat(row.item);
+    else this.triggerOnSelect(row.item);
   }
 
   protected trackByItem(_: number, row: MenuRow): MenuItem {
