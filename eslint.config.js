@@ -68,6 +68,10 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   {
+    files: ['src/time-zone-data-ahead.js'],
+    languageOptions: { globals: { self: 'readonly', setTimeout: 'readonly' } },
+  },
+  {
     files: ['src/app-worker.js'],
     languageOptions: { globals: { self: 'readonly', URL: 'readonly', importScripts: 'readonly' } },
   },
