@@ -4,13 +4,13 @@ import { activePage, menuEntry, openSideMenu } from './support/app-page';
 import { useAppSession } from './support/harness';
 import { heart } from './support/tabs-page';
 
-/** The names of the icons on screen that draw nothing. */
+/** The names of the icons on screen that draw nothing: Ionic's icon elements, and the app's own. */
 async function blankIcons(page: Page): Promise<string[]> {
   return page
-    .locator('ion-icon:visible')
+    .locator('ion-icon:visible, app-icon:visible')
     .evaluateAll((icons) =>
       icons
-        .filter((icon) => !icon.shadowRoot?.querySelector('svg'))
+        .filter((icon) => !(icon.shadowRoot ?? icon).querySelector('svg'))
         .map((icon) => icon.getAttribute('name') ?? icon.getAttribute('icon') ?? '(no name)'),
     );
 }
@@ -26,6 +26,7 @@ describe('icons', () => {
     await app.open();
     await heart(app.page).waitFor();
     expect(await app.page.locator('ion-icon:visible').count()).toBeGreaterThan(0);
+    expect(await app.page.locator('app-icon:visible').count()).toBeGreaterThan(0);
     await expect.poll(() => blankIcons(app.page)).toEqual([]);
     await openSideMenu(app.page);
     await expect.poll(() => blankIcons(app.page)).toEqual([]);

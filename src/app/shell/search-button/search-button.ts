@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '@app/shell/icon/app-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Navigator } from '@app/shell/navigation/navigator';
 
@@ -11,19 +10,17 @@ import { Navigator } from '@app/shell/navigation/navigator';
   selector: 'app-search-button',
   template: `
     <ion-button class="search" [attr.aria-label]="'FIND.OPEN' | translate" (click)="openSearch()">
-      <ion-icon slot="icon-only" name="search" aria-hidden="true" />
+      <app-icon slot="icon-only" [icon]="icon" />
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, AppIcon, TranslatePipe],
 })
 export class SearchButton {
   // The navigator's back-button handling is only needed once the button is used.
   private readonly injector = inject(Injector);
 
-  constructor() {
-    addIcons({ search });
-  }
+  protected readonly icon = search;
 
   protected openSearch(): void {
     void this.injector.get(Navigator).open({ kind: 'search' });

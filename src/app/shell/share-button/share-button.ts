@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '@app/shell/icon/app-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { ScreenSharing } from './screen-sharing';
 
@@ -14,11 +13,11 @@ import { ScreenSharing } from './screen-sharing';
   selector: 'app-share-button',
   template: `
     <ion-button class="share" [attr.aria-label]="'MENU.SHARE' | translate" (click)="shareScreen()">
-      <ion-icon slot="icon-only" name="share-social" aria-hidden="true" />
+      <app-icon slot="icon-only" [icon]="icon" />
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, AppIcon, TranslatePipe],
 })
 export class ShareButton {
   private readonly screenSharing = inject(ScreenSharing);
@@ -26,9 +25,7 @@ export class ShareButton {
   readonly sharedTitle = input.required<string>();
   readonly sharedText = input<string>();
 
-  constructor() {
-    addIcons({ shareSocial });
-  }
+  protected readonly icon = shareSocial;
 
   protected shareScreen(): void {
     void this.screenSharing.share(this.sharedTitle(), this.sharedText());
