@@ -13,6 +13,9 @@ class HostScreen {
   readonly first = signal(search);
 }
 
+/** The outline an ionicons icon draws first, read from its data address. */
+const firstPath = (icon: string) => /\bd='([^']+)'/.exec(icon)?.[1];
+
 describe('AppIcon', () => {
   it("draws ionicons' drawing in each icon of its own, and the new one when the icon changes", async () => {
     const fixture = TestBed.createComponent(HostScreen);
@@ -21,12 +24,12 @@ describe('AppIcon', () => {
       [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-icon')].map(
         (icon) => icon.querySelector('svg path')?.getAttribute('d') ?? 'nothing',
       );
-    const searchPath = /\bd='([^']+)'/.exec(search)?.[1];
+    const searchPath = firstPath(search);
     expect(drawn()).toEqual([searchPath, searchPath]);
 
     fixture.componentInstance.first.set(shareSocial);
     await fixture.whenStable();
-    expect(drawn()).toEqual([/\bd='([^']+)'/.exec(shareSocial)?.[1], searchPath]);
+    expect(drawn()).toEqual([firstPath(shareSocial), searchPath]);
     expect((fixture.nativeElement as HTMLElement).querySelector('app-icon')?.getAttribute('aria-hidden')).toBe('true');
   });
 });
