@@ -31,8 +31,12 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': [
         'error',
-        // multilevel-menu is the side menu's tree element name
-        { type: 'element', prefix: ['app', 'multilevel'], style: 'kebab-case' },
+        [
+          // multilevel-menu is the side menu's tree element name
+          { type: 'element', prefix: ['app', 'multilevel'], style: 'kebab-case' },
+          // A native button drawn in a look of the app's, e.g. button[appToolbarButton]
+          { type: 'attribute', prefix: 'app', style: 'camelCase' },
+        ],
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',

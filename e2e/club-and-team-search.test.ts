@@ -18,7 +18,7 @@ describe('search for clubs, teams and competitions', () => {
   async function openSearchFromHeader(page: Page): Promise<void> {
     await app.open();
     await expect.poll(() => activeTitle(page).innerText()).toBe(HOME_CLUB);
-    await activePage(page).locator('app-search-button ion-button').click();
+    await activePage(page).locator('app-search-button button').click();
     await expect.poll(() => page.url()).toMatch(/\/search$/);
   }
 

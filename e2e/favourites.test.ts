@@ -17,7 +17,7 @@ function heart(page: Page) {
 }
 
 async function heartIcon(page: Page): Promise<string | null> {
-  return activePage(page).locator('ion-button.heart ion-icon').getAttribute('name');
+  return activePage(page).locator('button.heart ion-icon').getAttribute('name');
 }
 
 async function noAlertShowing(page: Page): Promise<boolean> {

@@ -44,8 +44,8 @@ function controlsOffScreen(page: Page): Promise<string[]> {
   return activePage(page)
     .locator(':scope > ion-header ion-toolbar')
     .evaluate((toolbar) =>
-      [...toolbar.querySelectorAll('ion-back-button, ion-button, ion-menu-button')]
-        .filter((control) => getComputedStyle(control).display !== 'none')
+      [...toolbar.querySelectorAll('ion-back-button, ion-button, .toolbar-button, ion-menu-button')]
+        .filter((control) => control.checkVisibility())
         .filter((control) => {
           const box = control.getBoundingClientRect();
           return box.width === 0 || box.left < 0 || box.right > window.innerWidth + 0.5;
@@ -94,7 +94,7 @@ describe('header', () => {
     await heart(app.page).waitFor();
     const header = activePage(app.page).locator(':scope > ion-header');
     // Beside the title: the heart and More, then the menu button.
-    expect(await header.locator('ion-buttons[slot="end"] ion-button').count()).toBe(2);
+    expect(await header.locator('ion-buttons[slot="end"] .toolbar-button').count()).toBe(2);
     expect(await controlsOffScreen(app.page)).toEqual([]);
   });
 
@@ -133,7 +133,7 @@ describe('header', () => {
     expect(await app.page.locator('ion-popover ion-item.search').isVisible()).toBe(false);
     await app.page.keyboard.press('Escape');
     await app.page.locator('ion-popover').waitFor({ state: 'hidden' });
-    await activePage(app.page).locator(':scope > ion-header app-search-button ion-button').click();
+    await activePage(app.page).locator(':scope > ion-header app-search-button button').click();
     await expect.poll(() => app.page.url()).toMatch(/\/search$/);
   });
 
@@ -183,7 +183,7 @@ describe('header', () => {
     });
     await app.open();
     const header = activePage(app.page).locator(':scope > ion-header');
-    const more = header.locator('ion-button.more');
+    const more = header.locator('button.more');
     await more.waitFor();
     const menuButton = header.locator('ion-menu-button');
     expect(await menuButton.isVisible()).toBe(false);

@@ -11,12 +11,12 @@ export function tabButtons(page: Page): Locator {
 }
 
 export function heart(page: Page): Locator {
-  return activePage(page).locator(':scope > ion-header ion-button.heart');
+  return activePage(page).locator(':scope > ion-header button.heart');
 }
 
 /** The header's More button, which opens sharing and the calendars. */
 export function moreButton(page: Page): Locator {
-  return activePage(page).locator(':scope > ion-header ion-button.more');
+  return activePage(page).locator(':scope > ion-header button.more');
 }
 
 /** Waits until the tab in front shows rows, a table or an empty state, and no wait overlay. */

@@ -15,7 +15,6 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -57,6 +56,8 @@ import { tabRecordOf } from '@app/services/fixtures/tab-record';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
 import { ScreenSharing } from '@app/shell/share-button/screen-sharing';
 import { SearchButton } from '@app/shell/search-button/search-button';
+import { AppIcon } from '@app/shell/icon/app-icon';
+import { ToolbarButton } from '@app/shell/toolbar-button/toolbar-button';
 import { StartOver } from '@app/shell/start/start-over';
 import { FailedCodeLoadReport } from '@app/shell/navigation/failed-code-load-report';
 
@@ -85,7 +86,8 @@ const UNNAMED_TITLE_KEYS: Record<DataType, string> = {
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonButton,
+    ToolbarButton,
+    AppIcon,
     IonIcon,
     IonMenuButton,
     IonPopover,
@@ -140,6 +142,7 @@ export class TabsPage implements TabsPageHost, OnInit {
     return this.favourite().isFavourited;
   });
   protected readonly heartIcon = computed(() => (this.heartFilled() ? 'heart' : 'heart-outline'));
+  protected readonly moreIcon = ellipsisVertical;
   protected readonly heartLabelKey = computed(() =>
     this.heartFilled() ? 'A11Y.REMOVE_FROM_FAVOURITES' : 'A11Y.ADD_TO_FAVOURITES',
   );
@@ -162,7 +165,6 @@ export class TabsPage implements TabsPageHost, OnInit {
       calendar,
       calendarNumberOutline,
       documentOutline,
-      ellipsisVertical,
       heart,
       heartOutline,
       logoGoogle,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '@app/shell/icon/app-icon';
+import { ToolbarButton } from '@app/shell/toolbar-button/toolbar-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { search } from 'ionicons/icons';
 import { Navigator } from '@app/shell/navigation/navigator';
@@ -9,12 +9,12 @@ import { Navigator } from '@app/shell/navigation/navigator';
 @Component({
   selector: 'app-search-button',
   template: `
-    <ion-button class="search" [attr.aria-label]="'FIND.OPEN' | translate" (click)="openSearch()">
-      <app-icon slot="icon-only" [icon]="icon" />
-    </ion-button>
+    <button appToolbarButton class="search" [attr.aria-label]="'FIND.OPEN' | translate" (click)="openSearch()">
+      <app-icon [icon]="icon" />
+    </button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, AppIcon, TranslatePipe],
+  imports: [ToolbarButton, AppIcon, TranslatePipe],
 })
 export class SearchButton {
   // The navigator's back-button handling is only needed once the button is used.

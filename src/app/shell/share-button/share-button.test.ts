@@ -32,7 +32,7 @@ describe('ShareButton', () => {
     vi.spyOn(TestBed.inject(AppProvider), 'getWebAddress').mockImplementation((path) => `https://app.example${path}`);
     const fixture = TestBed.createComponent(HostScreen);
     await fixture.whenStable();
-    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button') as HTMLElement;
+    const button = (fixture.nativeElement as HTMLElement).querySelector('button') as HTMLElement;
     expect(button.getAttribute('aria-label')).toBe('Share');
 
     button.click();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '@app/shell/icon/app-icon';
+import { ToolbarButton } from '@app/shell/toolbar-button/toolbar-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { shareSocial } from 'ionicons/icons';
 import { ScreenSharing } from './screen-sharing';
@@ -12,12 +12,12 @@ import { ScreenSharing } from './screen-sharing';
 @Component({
   selector: 'app-share-button',
   template: `
-    <ion-button class="share" [attr.aria-label]="'MENU.SHARE' | translate" (click)="shareScreen()">
-      <app-icon slot="icon-only" [icon]="icon" />
-    </ion-button>
+    <button appToolbarButton class="share" [attr.aria-label]="'MENU.SHARE' | translate" (click)="shareScreen()">
+      <app-icon [icon]="icon" />
+    </button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, AppIcon, TranslatePipe],
+  imports: [ToolbarButton, AppIcon, TranslatePipe],
 })
 export class ShareButton {
   private readonly screenSharing = inject(ScreenSharing);
