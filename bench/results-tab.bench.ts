@@ -45,7 +45,7 @@ try {
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(feed.url + '/');
-  await page.locator('#main-content ion-header ion-button.heart').waitFor({ timeout: 60_000 });
+  await page.locator('#main-content ion-header button.heart').waitFor({ timeout: 60_000 });
   await page.locator('ion-tab-button[tab=results]').click();
   const viewport = page.locator('app-competition:not(.ion-page-hidden) cdk-virtual-scroll-viewport');
   await viewport.locator('.fixture-row').first().waitFor({ timeout: 60_000 });

@@ -64,7 +64,7 @@ async function tour(page: Page, open: (address: string) => Promise<void>, take: 
   await heart(page).waitFor();
   await tabLoaded(page);
   await take('start');
-  await activePage(page).locator(':scope > ion-header ion-button.more').click();
+  await activePage(page).locator(':scope > ion-header button.more').click();
   await page.locator('ion-popover .popover-viewport, ion-popover ion-list').first().waitFor();
   await take('header-more-menu');
   await page.keyboard.press('Escape');
@@ -130,7 +130,7 @@ async function tour(page: Page, open: (address: string) => Promise<void>, take: 
   await page.locator('app-search-competition ion-card').first().waitFor();
   await take('competition-search');
 
-  await activePage(page).locator('app-search-button ion-button').click();
+  await activePage(page).locator('app-search-button button').click();
   await page.locator('app-search ion-searchbar input').fill('derry');
   await page.locator('app-search .found-club ion-item').first().waitFor();
   await take('search');
