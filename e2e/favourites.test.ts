@@ -5,6 +5,7 @@ import { AppSession, useAppSession } from './support/harness';
 import { pressAlertButton, shownAlert } from './support/ion-alert';
 import { answerMyTeamsOffer } from './support/my-teams-offer';
 import { filesLeftToKeep } from './support/service-worker';
+import { heartDrawn } from './support/tabs-page';
 
 const STORAGE_FAILURE = { header: 'Error', message: 'Could not access local storage', buttons: ['Ok'] };
 const EMPTY_STATE = [
@@ -14,10 +15,6 @@ const EMPTY_STATE = [
 
 function heart(page: Page) {
   return activePage(page).getByRole('button', { name: 'Favourite' });
-}
-
-async function heartIcon(page: Page): Promise<string | null> {
-  return activePage(page).locator('button.heart ion-icon').getAttribute('name');
 }
 
 async function noAlertShowing(page: Page): Promise<boolean> {
@@ -57,7 +54,7 @@ describe('favourites', () => {
 
   it('adds and removes a favourite from the heart, with the result alerts left out', async () => {
     const club = await openHomeClub(app);
-    expect(await heartIcon(app.page)).toBe('heart-outline');
+    expect(await heartDrawn(app.page)).toBe('heart-outline');
     const heartNamed = (name: string) => activePage(app.page).getByRole('button', { name, exact: true });
     await heartNamed(`Add ${club} to favourites`).waitFor();
 
@@ -69,11 +66,11 @@ describe('favourites', () => {
       buttons: ['Not Now', 'Add to Favourites'],
     });
     await pressAlertButton(app.page, 'Not Now');
-    expect(await heartIcon(app.page)).toBe('heart-outline');
+    expect(await heartDrawn(app.page)).toBe('heart-outline');
 
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
-    await expect.poll(() => heartIcon(app.page)).toBe('heart');
+    await expect.poll(() => heartDrawn(app.page)).toBe('heart');
     // The first favourite brings the one offer to open on My teams, and nothing after it.
     expect(await shownAlert(app.page)).toEqual({
       header: 'Open the app on My teams?',
@@ -89,7 +86,7 @@ describe('favourites', () => {
 
     // The page opened again finds its favourite.
     await favouriteRows(app.page).first().click();
-    await expect.poll(() => heartIcon(app.page)).toBe('heart');
+    await expect.poll(() => heartDrawn(app.page)).toBe('heart');
     await heart(app.page).click();
     expect(await shownAlert(app.page)).toEqual({
       header: 'Remove from Favourites?',
@@ -97,11 +94,11 @@ describe('favourites', () => {
       buttons: ['Cancel', 'Ok'],
     });
     await pressAlertButton(app.page, 'Cancel');
-    expect(await heartIcon(app.page)).toBe('heart');
+    expect(await heartDrawn(app.page)).toBe('heart');
 
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Ok');
-    await expect.poll(() => heartIcon(app.page)).toBe('heart-outline');
+    await expect.poll(() => heartDrawn(app.page)).toBe('heart-outline');
     expect(await noAlertShowing(app.page)).toBe(true);
 
     await openMyFavourites(app);
@@ -220,7 +217,7 @@ describe('favourites without a working store', () => {
     await pressAlertButton(app.page, 'Add to Favourites');
     expect(await shownAlert(app.page)).toEqual(STORAGE_FAILURE);
     await pressAlertButton(app.page, 'Ok');
-    expect(await heartIcon(app.page)).toBe('heart-outline');
+    expect(await heartDrawn(app.page)).toBe('heart-outline');
 
     await openMyFavourites(app);
     expect(await shownAlert(app.page)).toEqual(STORAGE_FAILURE);
@@ -238,7 +235,7 @@ describe("the favourites' week", () => {
     await heart(app.page).click();
     await pressAlertButton(app.page, 'Add to Favourites');
     if (first) await answerMyTeamsOffer(app.page, 'No');
-    await expect.poll(() => heartIcon(app.page)).toBe('heart');
+    await expect.poll(() => heartDrawn(app.page)).toBe('heart');
     return activeTitle(app.page).innerText();
   }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { activePage, activeTitle, menuEntry, openSideMenu } from './support/app-page';
 import { useAppSession } from './support/harness';
 import { answerMyTeamsOffer } from './support/my-teams-offer';
-import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
+import { activeTab, heart, heartDrawn, tabButtons, tabLoaded } from './support/tabs-page';
 
 const KEPT_BOUND_BYTES = 5 * 1024 * 1024;
 // Well under the half minute a hanging store held things up for, and over the storage and feed limits.
@@ -109,7 +109,7 @@ describe('kept answers without IndexedDB', () => {
     const title = await activeTitle(app.page).innerText();
     await heart(app.page).click();
     await app.page.locator('ion-alert .alert-button', { hasText: /^Add to Favourites$/i }).click();
-    await expect.poll(() => heart(app.page).locator('ion-icon').getAttribute('name')).toBe('heart');
+    await expect.poll(() => heartDrawn(app.page)).toBe('heart');
     await answerMyTeamsOffer(app.page, 'No');
     expect(await app.page.locator('ion-alert').count()).toBe(0);
 

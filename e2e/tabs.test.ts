@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppSession, useAppSession } from './support/harness';
 import { activePage, activeTitle } from './support/app-page';
-import { activeTab, heart, tabButtons, tabLoaded } from './support/tabs-page';
+import { activeTab, heart, heartDrawn, tabButtons, tabLoaded } from './support/tabs-page';
 
 const HOME_CLUB = "St. Mary's";
 
@@ -34,7 +34,7 @@ describe('tabs screen', () => {
     await openHome(app);
     expect(app.page.url()).toMatch(/\/unique\d+\/tabs\/fixtures\?/);
     expect(await activeTitle(app.page).innerText()).toBe(HOME_CLUB);
-    expect(await heart(app.page).locator('ion-icon').getAttribute('name')).toBe('heart-outline');
+    expect(await heartDrawn(app.page)).toBe('heart-outline');
     expect(await activePage(app.page).locator('ion-back-button').isVisible()).toBe(false);
     expect(await tabButtons(app.page).allInnerTexts()).toEqual(['Results', 'Fixtures']);
 

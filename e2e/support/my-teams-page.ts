@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { activePage, activeTitle } from './app-page';
 import { AppSession } from './harness';
 import { answerMyTeamsOffer } from './my-teams-offer';
-import { activeTab, heart, tabButtons, tabLoaded } from './tabs-page';
+import { activeTab, heart, heartDrawn, tabButtons, tabLoaded } from './tabs-page';
 
 export const fixtureScreen = (page: Page) => page.locator('app-fixture:not(.ion-page-hidden)');
 export const myTeams = (page: Page) => page.locator('app-my-teams:not(.ion-page-hidden)');
@@ -35,7 +35,7 @@ export async function followTeam(page: Page, side: number, offer?: 'Yes' | 'No')
   await alert.locator('.alert-button', { hasText: /^Add to Favourites$/i }).click();
   await alert.waitFor({ state: 'detached' });
   if (offer) await answerMyTeamsOffer(page, offer);
-  await expect.poll(() => heart(page).locator('ion-icon').getAttribute('name')).toBe('heart');
+  await expect.poll(() => heartDrawn(page)).toBe('heart');
   await activePage(page).locator('ion-back-button').click();
   await fixtureScreen(page).waitFor();
   return name;

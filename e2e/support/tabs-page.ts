@@ -14,6 +14,12 @@ export function heart(page: Page): Locator {
   return activePage(page).locator(':scope > ion-header button.heart');
 }
 
+/** The heart as drawn: its outline, or filled in. */
+export async function heartDrawn(page: Page): Promise<'heart' | 'heart-outline'> {
+  const outlined = await heart(page).locator('app-icon .ionicon-fill-none').count();
+  return outlined > 0 ? 'heart-outline' : 'heart';
+}
+
 /** The header's More button, which opens sharing and the calendars. */
 export function moreButton(page: Page): Locator {
   return activePage(page).locator(':scope > ion-header button.more');

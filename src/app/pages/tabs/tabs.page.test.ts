@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { heart, heartOutline } from 'ionicons/icons';
 import { DataType } from '@app/model/data-type';
 import { FavouritedParams } from '@app/model/favourited-params';
 import { PageType } from '@app/model/page-type';
@@ -98,7 +99,7 @@ describe('TabsPage', () => {
     expect(page.favouritedParams.tabsPageParams).toBe(page.tabsPageParams);
     await settle();
     expect(favourites.getFavourite).toHaveBeenCalledWith(page.favouritedParams);
-    expect([page.showHeartButton(), view.tableTabVisible(), view.heartIcon()]).toEqual([false, false, 'heart-outline']);
+    expect([page.showHeartButton(), view.tableTabVisible(), view.heartIcon()]).toEqual([false, false, heartOutline]);
     expect(view.title()).toBe('St. Mary’s');
   });
 
@@ -122,7 +123,7 @@ describe('TabsPage', () => {
       page,
       page,
     ]);
-    expect(view.heartIcon()).toBe('heart');
+    expect(view.heartIcon()).toBe(heart);
   });
 
   it('hands its current favourite to the heart dialogs, and redraws the heart when the record changes in place', async () => {
@@ -132,7 +133,7 @@ describe('TabsPage', () => {
     expect(favourites.setFavourite).toHaveBeenCalledWith(page.favouritedParams, expect.any(Function));
     page.favouritedParams.isFavourited = true;
     changes.update((count) => count + 1);
-    expect(view.heartIcon()).toBe('heart');
+    expect(view.heartIcon()).toBe(heart);
   });
 
   it('shows the Table tab and a new title when its tabs ask', async () => {

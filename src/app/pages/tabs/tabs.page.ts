@@ -141,7 +141,7 @@ export class TabsPage implements TabsPageHost, OnInit {
     this.favouritesService.recordChanged();
     return this.favourite().isFavourited;
   });
-  protected readonly heartIcon = computed(() => (this.heartFilled() ? 'heart' : 'heart-outline'));
+  protected readonly heartIcon = computed(() => (this.heartFilled() ? heart : heartOutline));
   protected readonly moreIcon = ellipsisVertical;
   protected readonly heartLabelKey = computed(() =>
     this.heartFilled() ? 'A11Y.REMOVE_FROM_FAVOURITES' : 'A11Y.ADD_TO_FAVOURITES',
@@ -165,8 +165,6 @@ export class TabsPage implements TabsPageHost, OnInit {
       calendar,
       calendarNumberOutline,
       documentOutline,
-      heart,
-      heartOutline,
       logoGoogle,
       search,
       shareSocial,
