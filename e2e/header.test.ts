@@ -183,7 +183,7 @@ describe('header', () => {
     });
     await app.open();
     const header = activePage(app.page).locator(':scope > ion-header');
-    const more = header.locator('button.more');
+    const more = moreButton(app.page);
     await more.waitFor();
     const menuButton = header.locator('ion-menu-button');
     expect(await menuButton.isVisible()).toBe(false);

@@ -10,7 +10,7 @@ import { startDemoFeed } from '../demo-feed/server';
 import { activePage, menuEntry, openMenuEntry, openSideMenu, sideMenuClosed } from '../e2e/support/app-page';
 import { launchChromium } from '../e2e/support/chromium';
 import { answerMyTeamsOffer } from '../e2e/support/my-teams-offer';
-import { activeTab, heart, tabButtons, tabLoaded } from '../e2e/support/tabs-page';
+import { activeTab, heart, moreButton, tabButtons, tabLoaded } from '../e2e/support/tabs-page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = path.join(ROOT, 'docs/screenshots/readable');
@@ -64,7 +64,7 @@ async function tour(page: Page, open: (address: string) => Promise<void>, take: 
   await heart(page).waitFor();
   await tabLoaded(page);
   await take('start');
-  await activePage(page).locator(':scope > ion-header button.more').click();
+  await moreButton(page).click();
   await page.locator('ion-popover .popover-viewport, ion-popover ion-list').first().waitFor();
   await take('header-more-menu');
   await page.keyboard.press('Escape');
