@@ -38,6 +38,7 @@ import { awaitedRequest } from '@app/services/feed/quiet-request';
 import { RootFontSizeService } from '@app/services/device/root-font-size.service';
 import { feedResource } from '@app/shell/feed-status/feed-resource';
 import { FeedStatus } from '@app/shell/feed-status/feed-status';
+import { AppIcon } from '@app/shell/icon/app-icon';
 import { Navigator } from '@app/shell/navigation/navigator';
 import { SideMenuVisits } from '@app/shell/menu/side-menu-visits';
 import { TabsRouteService } from '@app/shell/navigation/tabs-route.service';
@@ -82,6 +83,7 @@ const EMPTY_STATE_KEYS: Record<CompetitionPageParams['pageType'], string> = {
     IonRefresherContent,
     IonButton,
     IonIcon,
+    AppIcon,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -114,6 +116,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
     failed: (error) => this.applyFailure(error),
   });
   protected readonly displayLeagueTable = this.competitionPageParams.pageType === PageType.Table;
+  protected readonly infoIcon = informationCircle;
   protected readonly currentFixtures = signal<FixtureListRecord[]>([]);
   protected readonly table = new LeagueTableView(this.competitionPageParams.openedFrom);
   protected readonly notice = new TableNotice();
@@ -161,7 +164,7 @@ export class CompetitionPage implements HostedTab, OnDestroy {
   private leftForMenu = false;
 
   constructor() {
-    addIcons({ informationCircle, close });
+    addIcons({ close });
     const menuVisits = inject(SideMenuVisits);
     menuVisits.opening.pipe(takeUntilDestroyed()).subscribe(() => this.leaveForMenu());
     menuVisits.backOnSameScreen.pipe(takeUntilDestroyed()).subscribe(() => this.returnFromMenu());
