@@ -73,7 +73,11 @@ export default tseslint.config(
   },
   {
     files: ['src/time-zone-data-ahead.js'],
-    languageOptions: { globals: { self: 'readonly', setTimeout: 'readonly' } },
+    languageOptions: { globals: { Worker: 'readonly' } },
+  },
+  {
+    files: ['src/time-zone-data-worker.js'],
+    languageOptions: { globals: { self: 'readonly' } },
   },
   {
     files: ['src/app-worker.js'],

@@ -25,6 +25,15 @@ describe('the Content-Security-Policy', () => {
     );
   });
 
+  it("lets the page start the app's own worker, which loads the time-zone data from the app's files", async () => {
+    const workers: string[] = [];
+    app.page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    await app.open();
+    await expect.poll(() => workers).toContain('/time-zone-data-worker.js');
+    const script = await fetch(`${app.feed.url}/time-zone-data-worker.js`);
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+  });
+
   it('refuses inline script and plain-http pictures, and the harness reports each refusal', async () => {
     await app.open();
     await tabLoaded(app.page);

@@ -1,5 +1,5 @@
 // The first zoned date formatter of a run loads the browser's time-zone data, which takes tens of
-// milliseconds on a slow phone, whatever the zone. Asked for before the app's code runs, in the
-// first idle time (while the browser compiles that code, or waits for the feed), the work stays off
-// the way from the answers to their rows. Older WebKit has no idle callbacks.
-(self.requestIdleCallback ?? setTimeout)(() => new Intl.DateTimeFormat('en-US', { timeZone: 'UTC' }).format(0));
+// milliseconds on a slow phone, whatever the zone. That data and the formatters' patterns are kept
+// for the whole page's process, its workers' included: a worker asked to load them does the work on
+// a thread of its own, off the way from the kept answers to their rows, however busy the page is.
+if (typeof Worker === 'function') new Worker('time-zone-data-worker.js');
