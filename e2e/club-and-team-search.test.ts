@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { activePage, activeTitle } from './support/app-page';
+import { activePage, activeTitle, searchButton } from './support/app-page';
 import { useAppSession } from './support/harness';
 
 const HOME_CLUB = "St. Mary's";
@@ -18,7 +18,7 @@ describe('search for clubs, teams and competitions', () => {
   async function openSearchFromHeader(page: Page): Promise<void> {
     await app.open();
     await expect.poll(() => activeTitle(page).innerText()).toBe(HOME_CLUB);
-    await activePage(page).locator('app-search-button button').click();
+    await searchButton(page).click();
     await expect.poll(() => page.url()).toMatch(/\/search$/);
   }
 

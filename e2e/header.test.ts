@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { activePage, activeTitle } from './support/app-page';
+import { activePage, activeTitle, searchButton } from './support/app-page';
 import { useAppSession } from './support/harness';
 import { heart, moreButton, tabLoaded } from './support/tabs-page';
 
@@ -133,7 +133,7 @@ describe('header', () => {
     expect(await app.page.locator('ion-popover ion-item.search').isVisible()).toBe(false);
     await app.page.keyboard.press('Escape');
     await app.page.locator('ion-popover').waitFor({ state: 'hidden' });
-    await activePage(app.page).locator(':scope > ion-header app-search-button button').click();
+    await searchButton(app.page).click();
     await expect.poll(() => app.page.url()).toMatch(/\/search$/);
   });
 

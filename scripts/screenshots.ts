@@ -7,7 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { Page } from 'playwright-core';
 import { startDemoFeed } from '../demo-feed/server';
-import { activePage, menuEntry, openMenuEntry, openSideMenu, sideMenuClosed } from '../e2e/support/app-page';
+import {
+  activePage,
+  menuEntry,
+  openMenuEntry,
+  openSideMenu,
+  searchButton,
+  sideMenuClosed,
+} from '../e2e/support/app-page';
 import { launchChromium } from '../e2e/support/chromium';
 import { answerMyTeamsOffer } from '../e2e/support/my-teams-offer';
 import { activeTab, heart, moreButton, tabButtons, tabLoaded } from '../e2e/support/tabs-page';
@@ -130,7 +137,7 @@ async function tour(page: Page, open: (address: string) => Promise<void>, take: 
   await page.locator('app-search-competition ion-card').first().waitFor();
   await take('competition-search');
 
-  await activePage(page).locator('app-search-button button').click();
+  await searchButton(page).click();
   await page.locator('app-search ion-searchbar input').fill('derry');
   await page.locator('app-search .found-club ion-item').first().waitFor();
   await take('search');

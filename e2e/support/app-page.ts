@@ -45,3 +45,8 @@ export async function sideMenuClosed(page: Page): Promise<void> {
 export function activeTitle(page: Page): Locator {
   return activePage(page).locator('ion-header ion-title').first();
 }
+
+/** The search button in the header of the page in front. */
+export function searchButton(page: Page): Locator {
+  return activePage(page).locator(':scope > ion-header app-search-button button');
+}
