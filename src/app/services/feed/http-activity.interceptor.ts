@@ -5,6 +5,7 @@ import { Observable, concatMap, finalize, map, of, timer } from 'rxjs';
 import { msSinceAnswerArrived } from './answer-arrival';
 import { debugLog } from '@app/services/device/debug-log';
 import { loadingController } from '@app/services/device/overlay-controllers';
+import { ArrivalWork, ON_ARRIVAL } from './on-arrival';
 import { AWAITED_REQUEST, QUIET_REQUEST } from './quiet-request';
 
 export const ANSWER_HAND_ON_DELAY_MS = 500;
@@ -85,5 +86,16 @@ function handedOn<T>(
 ): Observable<HttpResponse<T>> {
   const now = performance.now();
   const wait = ANSWER_HAND_ON_DELAY_MS - msSinceAnswerArrived(request.urlWithParams, sentAt, now);
+  const work = request.context.get(ON_ARRIVAL);
+  // In a task of its own, which runs before the hand-on's: the answer's arrival is work enough for one.
+  if (work && wait > 0) setTimeout(() => doArrivalWork(work, answer.body));
   return timer(Math.max(0, wait)).pipe(map(() => answer));
+}
+
+function doArrivalWork(work: ArrivalWork, body: unknown): void {
+  try {
+    work(body);
+  } catch (error) {
+    debugLog.error('arrival work failed', error);
+  }
 }

@@ -17,6 +17,7 @@ import { HttpActivityInterceptor } from './http-activity.interceptor';
 import { HttpErrorInterceptor } from './http-error.interceptor';
 import { provideMemoryKeptAnswers } from './kept-answers-test-doubles';
 import { KeptAnswersService } from './kept-answers.service';
+import { onArrival } from './on-arrival';
 import { QUIET_REQUEST, awaitedRequest } from './quiet-request';
 import { RequestCancellation } from './request-cancellation';
 
@@ -98,6 +99,29 @@ describe('the request layer', () => {
     expect(loading.create).not.toHaveBeenCalled();
     expect(alerts.create).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['that succeeds', () => undefined],
+    [
+      'that fails',
+      () => {
+        throw new Error('arrival work failed');
+      },
+    ],
+  ])(
+    'does the arrival work of a request in its hand-on wait, and hands the answer on after work %s',
+    async (_, does) => {
+      const { http, backend } = setUp();
+      const work = vi.fn(does);
+      const { outcome } = request(http, undefined, onArrival(work));
+      backend.expectOne(() => true).flush({ data: [1] });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(work).toHaveBeenCalledExactlyOnceWith({ data: [1] });
+      expect(outcome.answer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(outcome).toEqual({ answer: { data: [1] } });
+    },
+  );
 
   it('sends a failed request once more and reports nothing when the second attempt succeeds', async () => {
     const { http, backend, systemAlert } = setUp();

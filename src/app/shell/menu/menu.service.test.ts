@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import * as fc from 'fast-check';
 import { firstValueFrom } from 'rxjs';
 import { answersAround, deeplyNested } from '@app/services/feed/feed-answer-arbitraries';
+import { ON_ARRIVAL } from '@app/services/feed/on-arrival';
 import { MenuService, UnusableMenuAnswerError } from './menu.service';
 
 const feed = (extra: Record<string, unknown>) => ({ name: 'ITEM', linkType: 'feed', user_id: 7, ...extra });
@@ -216,6 +217,30 @@ describe('MenuService.getMenu', () => {
       ['My teams', 'my-teams'],
       ['My Favourites', 'all-favourites'],
       ['Settings', 'settings'],
+    ]);
+  });
+
+  it('builds the tree from the scan its request did on arrival, without scanning again, and scans a bad answer not at all', async () => {
+    const { service, http } = setUp();
+    const loaded = firstValueFrom(service.getMenu());
+    const request = http.expectOne(() => true);
+    const answer = { data: [feed({ name: 'NEWS' })] };
+    const arrivalWork = request.request.context.get(ON_ARRIVAL);
+    const scan = vi.spyOn(service, 'scan');
+    arrivalWork?.('not a menu');
+    expect(scan).not.toHaveBeenCalled();
+    arrivalWork?.(answer);
+    const root = service.rootMenuItem;
+    scan.mockClear();
+    request.flush(answer);
+    await loaded;
+    expect(scan).not.toHaveBeenCalled();
+    expect(service.getDestMenuItems()[0]).toBe(root);
+    expect(service.getDestMenuItems().map((item) => item.name)).toEqual([
+      'News',
+      'My teams',
+      'My Favourites',
+      'Settings',
     ]);
   });
 

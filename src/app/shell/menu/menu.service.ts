@@ -4,6 +4,7 @@ import { Kept } from '@app/model/kept';
 import { MenuItem } from '@app/model/menu-item';
 import { AppProvider } from '@app/services/edition/app.provider';
 import { FeedClient, FeedRequest } from '@app/services/feed/feed-client';
+import { onArrival } from '@app/services/feed/on-arrival';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, filter, map, switchMap, take, tap } from 'rxjs';
 import { classifyFeedItem, isFeedMenuItem } from './feed-menu-item';
@@ -32,10 +33,14 @@ export class MenuService {
   /** Each tree once built; undefined when a load failed before any tree was. */
   private readonly outcomes = new ReplaySubject<MenuItem[] | undefined>(1);
   private treeBuilt = false;
+  /** Trees scanned from fresh answers while they waited to be handed on, by the answer's list. */
+  private readonly scannedOnArrival = new WeakMap<readonly unknown[], MenuItem[]>();
 
   /** Loads the menu; when the result arrives the tree has been rebuilt with the app's own entries appended. */
   getMenu(): Observable<void> {
-    return this.feed.get(this.menuRequest()).pipe(
+    // A big menu takes a while to scan, and the root item's screen waits for it: done before the hand-on, it waits for nothing.
+    const context = onArrival((answer) => this.scanOnArrival(answer));
+    return this.feed.get(this.menuRequest(), context).pipe(
       switchMap((feedItems) => this.buildTree(feedItems)),
       tap({
         error: () => {
@@ -87,7 +92,8 @@ export class MenuService {
         const labels = typeof group === 'object' && group !== null ? (group as Record<string, string>) : {};
         const myTeams = groups[MY_TEAMS_LABEL];
         if (typeof myTeams === 'string') labels[MY_TEAMS_LABEL] = myTeams;
-        const tree = this.scan(feedItems);
+        const tree = this.scannedOnArrival.get(feedItems) ?? this.scan(feedItems);
+        this.scannedOnArrival.delete(feedItems);
         this.addFavouritesMenuItem(tree, labels);
         this.addSettingsMenuItem(tree, labels);
         this.destMenuItems = tree;
@@ -95,6 +101,16 @@ export class MenuService {
         this.outcomes.next(tree);
       }),
     );
+  }
+
+  private scanOnArrival(answer: unknown): void {
+    let feedItems: unknown[];
+    try {
+      feedItems = menuFeedItems(answer);
+    } catch {
+      return; // read again once handed on, and failed then
+    }
+    this.scannedOnArrival.set(feedItems, this.scan(feedItems));
   }
 
   getDestMenuItems(): MenuItem[] {
