@@ -1,7 +1,8 @@
 // A start with nothing kept, a second start with kept answers, and a second start with the network
 // cut, unthrottled and at 4x CPU: first contentful paint against the bare shell, and the first
 // painted fixture row; with the network cut, also the side menu's tree. Beside the second start, the
-// libraries' floor started again with its answers at hand: what any app on these libraries needs.
+// libraries' floor started again with its answers at hand: what any app on these libraries needs;
+// and the same with the first screen's library elements around its rows: what any such screen needs.
 import { fileURLToPath } from 'node:url';
 import { Browser } from 'playwright-core';
 import { startDemoFeed } from '../demo-feed/server';
@@ -71,7 +72,9 @@ const bareFeed = await startDemoFeed({ appDir: bareDir });
 const floorFeed = await startDemoFeed({ appDir: libraryFloorDir });
 const browser = await launchChromium();
 try {
-  const floorUrl = libraryFloorAddress(floorFeed.url, await startRequests(browser, appFeed), true);
+  const requests = await startRequests(browser, appFeed);
+  const floorUrl = libraryFloorAddress(floorFeed.url, requests, { atHand: true });
+  const elementsFloorUrl = libraryFloorAddress(floorFeed.url, requests, { atHand: true, firstScreenElements: true });
   console.log(
     'Headless Chromium at 390x844, medians of %d runs interleaved with the bare shell, ms from the navigation start (noisy machine)',
     RUNS,
@@ -83,8 +86,10 @@ try {
     const kept: StartIn[] = [];
     const offline: StartIn[] = [];
     const floor: StartIn[] = [];
+    const elementsFloor: StartIn[] = [];
     for (let run = 0; run < RUNS; run++) {
       floor.push(await floorSecondStart(browser, floorUrl, cpuSlowdown));
+      elementsFloor.push(await floorSecondStart(browser, elementsFloorUrl, cpuSlowdown));
       bare.push(await coldStart(browser, bareFeed.url + '/', BARE_READY, cpuSlowdown));
       nothingKept.push(await coldStart(browser, appFeed.url + '/', FIRST_ROW, cpuSlowdown));
       const second = await secondStarts(browser, appFeed.url + '/', cpuSlowdown);
@@ -102,6 +107,7 @@ try {
       keptRow('feed reachable', firstRow(kept), keptGoal),
       keptRow('network cut', firstRow(offline), keptGoal),
       { figure: "  the libraries' floor, its answers at hand", app: firstRow(floor), unit: 'ms' },
+      { figure: "  the same with the first screen's elements", app: firstRow(elementsFloor), unit: 'ms' },
     ];
     // The network-cut limits are the phone's own speed: at 4x they are reported, not judged.
     const judged = cpuSlowdown === 1;

@@ -13,14 +13,23 @@ export const FLOOR_PAGE = '/floor.html';
 /** The first row of that page and of the libraries' floor alike. */
 export const FLOOR_ROW = '.first-row';
 
-/**
- * The libraries' floor served at `origin`, sending `requests` after its catalogue; `atHand`, as a
- * second start with kept answers would: all asked at once and none handed on late.
- */
-export function libraryFloorAddress(origin: string, requests: string[], atHand = false): string {
+/** How the libraries' floor is asked for: its answers at hand, and the screen it draws them in. */
+export interface LibraryFloorStart {
+  /** as a second start with kept answers would: all asked at once and none handed on late */
+  atHand?: boolean;
+  /** the first screen's library elements around the rows: header, tabs, pull-to-refresh, virtual list */
+  firstScreenElements?: boolean;
+}
+
+/** The libraries' floor served at `origin`, sending `requests` after its catalogue. */
+export function libraryFloorAddress(
+  origin: string,
+  requests: string[],
+  { atHand = false, firstScreenElements = false }: LibraryFloorStart = {},
+): string {
   const query = new URLSearchParams(requests.map((url) => ['request', url]));
   if (atHand) query.set('at-hand', '');
-  return `${origin}/?${query}`;
+  return `${origin}/${firstScreenElements ? 'tabs/results' : ''}?${query}`;
 }
 
 /**

@@ -30,7 +30,8 @@ class CatalogueLoader implements TranslateLoader {
  * requests through HttpClient and its interceptors, the catalogues of ngx-translate, the device's
  * store, the split pane of wide screens, the router's stack of screens, and the app's global styles.
  * No code of the app's own. Given `request` addresses, its list screen is also the floor of the
- * first screen, and each row opens the floor of a fixture's screen (see FloorList).
+ * first screen, and each row opens the floor of a fixture's screen (see FloorList). At tabs/results
+ * the same rows come inside the first screen's library elements (see FloorTabs).
  */
 @Component({
   selector: 'app-root',
@@ -77,6 +78,13 @@ bootstrapApplication(LibraryFloor, {
     provideRouter(
       [
         { path: '', component: FloorList },
+        {
+          path: 'tabs',
+          loadComponent: () => import('./floor-tabs').then((file) => file.FloorTabs),
+          children: [
+            { path: 'results', loadComponent: () => import('./floor-tab-list').then((file) => file.FloorTabList) },
+          ],
+        },
         { path: 'screen/:fixtureId', loadComponent: () => import('./floor-screen').then((file) => file.FloorScreen) },
       ],
       withComponentInputBinding(),
