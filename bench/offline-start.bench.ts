@@ -8,7 +8,13 @@ import { Browser } from 'playwright-core';
 import { startDemoFeed } from '../demo-feed/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { filesLeftToKeep } from '../e2e/support/service-worker';
-import { FLOOR_ROW, bareShellBuild, libraryFloorAddress, libraryFloorBuild } from './start-up/bare-shell-build';
+import {
+  FLOOR_ROW,
+  bareShellBuild,
+  firstScreenFloorBuild,
+  libraryFloorAddress,
+  libraryFloorBuild,
+} from './start-up/bare-shell-build';
 import { ColdStart, StartIn, coldStart, startIn } from './start-up/cold-start';
 import { Row, allMet, median, printTable } from './start-up/goal-table';
 import { FIRST_ROW, startRequests } from './start-up/start-requests';
@@ -70,11 +76,15 @@ const libraryFloorDir = libraryFloorBuild();
 const appFeed = await startDemoFeed({ appDir: APP_DIR });
 const bareFeed = await startDemoFeed({ appDir: bareDir });
 const floorFeed = await startDemoFeed({ appDir: libraryFloorDir });
+const elementsFloorFeed = await startDemoFeed({ appDir: firstScreenFloorBuild() });
 const browser = await launchChromium();
 try {
   const requests = await startRequests(browser, appFeed);
   const floorUrl = libraryFloorAddress(floorFeed.url, requests, { atHand: true });
-  const elementsFloorUrl = libraryFloorAddress(floorFeed.url, requests, { atHand: true, firstScreenElements: true });
+  const elementsFloorUrl = libraryFloorAddress(elementsFloorFeed.url, requests, {
+    atHand: true,
+    firstScreenElements: true,
+  });
   console.log(
     'Headless Chromium at 390x844, medians of %d runs interleaved with the bare shell, ms from the navigation start (noisy machine)',
     RUNS,
@@ -135,4 +145,5 @@ try {
   await appFeed.close();
   await bareFeed.close();
   await floorFeed.close();
+  await elementsFloorFeed.close();
 }

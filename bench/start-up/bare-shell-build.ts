@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 const SHELL_DIR = fileURLToPath(new URL('../bare-shell', import.meta.url));
 const BROWSER_DIR = fileURLToPath(new URL('../../dist/bare-shell/browser', import.meta.url));
 const LIBRARY_FLOOR_DIR = fileURLToPath(new URL('../../dist/library-floor/browser', import.meta.url));
+const FIRST_SCREEN_FLOOR_DIR = fileURLToPath(new URL('../../dist/first-screen-floor/browser', import.meta.url));
 const CATALOGUES = fileURLToPath(new URL('../../src/assets/i18n', import.meta.url));
 
 /** The page of the bare shell's build that plays the floor of the app's first row. */
@@ -17,7 +18,7 @@ export const FLOOR_ROW = '.first-row';
 export interface LibraryFloorStart {
   /** as a second start with kept answers would: all asked at once and none handed on late */
   atHand?: boolean;
-  /** the first screen's library elements around the rows: header, tabs, pull-to-refresh, virtual list */
+  /** for the build of `firstScreenFloorBuild`: the first screen's library elements around the rows */
   firstScreenElements?: boolean;
 }
 
@@ -49,10 +50,22 @@ export function bareShellBuild(): string {
  * and with the app's catalogues beside it, the floor of the first screen.
  */
 export function libraryFloorBuild(): string {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'library-floor'], {
+  return floorBuild('library-floor', LIBRARY_FLOOR_DIR);
+}
+
+/**
+ * The same libraries' floor with the first screen's library elements around its rows (header,
+ * tabs, pull-to-refresh, virtual list), built apart so that the plain floor's first download stays its least.
+ */
+export function firstScreenFloorBuild(): string {
+  return floorBuild('first-screen-floor', FIRST_SCREEN_FLOOR_DIR);
+}
+
+function floorBuild(configuration: string, browserDir: string): string {
+  execFileSync('npx', ['ng', 'build', '--configuration', configuration], {
     cwd: SHELL_DIR,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  cpSync(CATALOGUES, `${LIBRARY_FLOOR_DIR}/assets/i18n`, { recursive: true });
-  return LIBRARY_FLOOR_DIR;
+  cpSync(CATALOGUES, `${browserDir}/assets/i18n`, { recursive: true });
+  return browserDir;
 }
