@@ -1,7 +1,9 @@
 // Big side menus: the longest task while a folder of 500 to 40,000 pages opens (goal: none over
 // 50 ms), how much a menu of 10,000 entries adds to the first row at 4× CPU (goal: at most 100 ms),
-// and how long a folder of 100 pages takes to open at 4× CPU (goal: at most 100 ms). APP_DIR picks
-// another build.
+// and how long a folder of 100 pages takes to open at 4× CPU (goal: at most 100 ms). Beside the
+// first row, which a start at 4× moves by hundreds of ms from run to run, the time from the menu's
+// request to the first screen's, which holds the 500 ms hand-on and the menu's own work. APP_DIR
+// picks another build.
 import { fileURLToPath } from 'node:url';
 import { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
@@ -11,7 +13,7 @@ import { FIRST_ROW } from './start-up/start-requests';
 
 const APP_DIR = process.env['APP_DIR'] ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 const FOLDER_SIZES = [500, 2_000, 10_000, 40_000];
-const START_RUNS = 9;
+const START_RUNS = 15;
 const FOLDER_RUNS = 3;
 const LONG_TASK_GOAL_MS = 50;
 const MENU_COST_GOAL_MS = 100;
@@ -90,6 +92,21 @@ async function openFolder(browser: Browser, feed: DemoFeed, pages: number, cpuSl
   }
 }
 
+interface MenuStart {
+  firstRowMs: number;
+  /** from the menu request's arrival at the feed to the first screen's fixtures request's */
+  menuToScreenRequestMs: number;
+}
+
+/** A cold start at 4× CPU on the feed as it is set to answer now, which has recorded no request yet. */
+async function menuStart(browser: Browser, feed: DemoFeed): Promise<MenuStart> {
+  const { readyMs } = await coldStart(browser, feed.url + '/', FIRST_ROW, 4);
+  const askedAt = (feedType: string) =>
+    feed.requests.find((request) => request.query.some(([key, value]) => key === 'feedType' && value === feedType))
+      ?.at ?? NaN;
+  return { firstRowMs: readyMs, menuToScreenRequestMs: askedAt('fixture') - askedAt('menu') };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT met');
 /** The Long Tasks API reports tasks of 50 ms and more only. */
@@ -110,21 +127,26 @@ try {
     );
   }
 
-  const plain: number[] = [];
-  const big: number[] = [];
+  const plain: MenuStart[] = [];
+  const big: MenuStart[] = [];
   for (let run = 0; run < START_RUNS; run++) {
     feed.reset();
-    plain.push((await coldStart(browser, feed.url + '/', FIRST_ROW, 4)).readyMs);
+    plain.push(await menuStart(browser, feed));
+    feed.reset();
     feed.misbehave({ match: { feedType: 'menu' }, transform: withFolders(100, 100) });
-    big.push((await coldStart(browser, feed.url + '/', FIRST_ROW, 4)).readyMs);
+    big.push(await menuStart(browser, feed));
   }
-  const addedMs = median(big) - median(plain);
-  console.log(`  first row at 4× CPU, medians of ${START_RUNS} runs:`);
-  console.log(`    demo menu:                       ${median(plain).toFixed(0)} ms`);
-  console.log(`    10,000 more entries (100 × 100): ${median(big).toFixed(0)} ms`);
+  const figure = (starts: MenuStart[], key: keyof MenuStart) => median(starts.map((start) => start[key]));
+  const addedMs = figure(big, 'firstRowMs') - figure(plain, 'firstRowMs');
+  console.log(`  first row at 4× CPU, medians of ${START_RUNS} runs (menu request to the first screen's):`);
+  const line = (name: string, starts: MenuStart[]) =>
+    `    ${name}${figure(starts, 'firstRowMs').toFixed(0)} ms (${figure(starts, 'menuToScreenRequestMs').toFixed(0)} ms)`;
+  console.log(line('demo menu:                       ', plain));
+  console.log(line('10,000 more entries (100 × 100): ', big));
   console.log(
     `    added by the big menu:           ${addedMs.toFixed(0)} ms` +
-      ` (goal ≤ ${MENU_COST_GOAL_MS} ms: ${verdict(addedMs, MENU_COST_GOAL_MS)})`,
+      ` (goal ≤ ${MENU_COST_GOAL_MS} ms: ${verdict(addedMs, MENU_COST_GOAL_MS)});` +
+      ` before the first screen's request ${(figure(big, 'menuToScreenRequestMs') - figure(plain, 'menuToScreenRequestMs')).toFixed(0)} ms`,
   );
 
   const hundred: FolderOpening[] = [];
