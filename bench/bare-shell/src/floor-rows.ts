@@ -32,7 +32,7 @@ export class FloorRows {
   load(): void {
     const query = new URLSearchParams(location.search);
     const requests = query.getAll('request');
-    if (requests.length === 0 || this.list().length > 0) return;
+    if (requests.length === 0) return;
     void (query.has('at-hand') ? this.showRowsAtHand(requests) : this.showFirstRows(requests));
   }
 
